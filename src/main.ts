@@ -1,0 +1,26 @@
+import { setupLocator } from './services/setuplocator';
+import { startCrashReporter } from './platform/crash_reporter';
+import { isWindowsOrLinuxDesktop } from './platform/desktop_platform';
+import { setupIonic, type IonicMode } from './ui/ionic_setup';
+import './ui/global/app.css';
+
+let platformOverride: IonicMode | undefined;
+
+/** On a Windows or Linux desktop the app takes the Material look; elsewhere the platform's own. */
+export function _enablePlatformOverrideForDesktop(): void {
+  if (isWindowsOrLinuxDesktop(navigator.userAgent)) platformOverride = 'md';
+}
+
+async function runApp(): Promise<void> {
+  setupIonic(platformOverride);
+  await import('./screens/my_app');
+  document.body.appendChild(document.createElement('my-app'));
+}
+
+export async function main(): Promise<void> {
+  setupLocator();
+  _enablePlatformOverrideForDesktop();
+  await startCrashReporter(import.meta.env.VITE_SENTRY_DSN as string | undefined, runApp);
+}
+
+void main();

@@ -1,0 +1,42 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { ConnectivityMonitor, type ConnectivitySubscription } from '../platform/connectivity';
+import { locator } from '../services/setuplocator';
+import { NavigationService } from '../services/navigation_s';
+import { PageP } from '../services/pagep_s';
+import { ReusableWidgets } from '../widgets/reusable_wg';
+import { ScreenElement } from '../widgets/screen_element';
+
+/** Shown while the device has no connection; any other reported state returns to a new home page. */
+@customElement('offline-screen')
+export class OfflineScreen extends ScreenElement {
+  private readonly navigationService = locator.get(NavigationService);
+  protected readonly pageP = locator.get(PageP);
+  private connectivitySubscription: ConnectivitySubscription | null = null;
+
+  protected override initState(): void {
+    this.connectivitySubscription = ConnectivityMonitor.instance.subscribe((state) => {
+      console.log(`conn: ${state}`);
+      if (state !== 'none') void this.navigationService.navigateToReplace('/homepage');
+    });
+  }
+
+  protected override dispose(): void {
+    this.connectivitySubscription?.cancel();
+  }
+
+  override render() {
+    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu('No Internet Connection', 0xff31a5e1, 0xffffffff, [0xff31a5e1, 0xff1676a7])}
+      <ion-content class="gradient-content">
+        <div class="centered-fill">
+          <p style="color:#fff;font-size:18px;text-align:center;margin:0 16px">You are out of network. Please turn on wifi</p>
+        </div>
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'offline-screen': OfflineScreen;
+  }
+}

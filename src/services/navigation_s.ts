@@ -1,0 +1,152 @@
+/**
+ * Page changes by route name on the app's one root navigator (an ion-nav). The navigator key names
+ * that navigator; the route table is attached by the root view when it builds the navigator.
+ */
+
+export type RouteArguments = object;
+
+/** A page made by a route; the navigator hands it its route name and argument before it connects. */
+export interface RoutedPage extends HTMLElement {
+  routeName?: string;
+  routeArguments?: RouteArguments;
+}
+
+export type RouteTable = ReadonlyMap<string, () => HTMLElement>;
+
+type NavElement = HTMLIonNavElement;
+
+/** The key of the root navigator: which ion-nav it is and which routes it knows. */
+export class NavigatorKey {
+  private navElement: NavElement | null = null;
+  private routeTable: RouteTable = new Map();
+
+  attach(nav: NavElement, routes: RouteTable): void {
+    this.navElement = nav;
+    this.routeTable = routes;
+  }
+
+  get currentNavigator(): NavElement {
+    if (!this.navElement) throw new Error('The root navigator does not exist yet');
+    return this.navElement;
+  }
+
+  get routes(): RouteTable {
+    return this.routeTable;
+  }
+}
+
+interface Pending {
+  resolve: (result: unknown) => void;
+  result: unknown;
+}
+
+export class NavigationService {
+  readonly navigationKey = new NavigatorKey();
+
+  private readonly pending = new Map<HTMLElement, Pending>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly changeListeners = new Set<() => void>();
+
+  /** Pushes a page of the named route; completes with the page's result when it is closed. */
+  navigateTo<T = unknown>(routeName: string, options: { arguments?: RouteArguments } = {}): Promise<T | undefined> {
+    const page = this.makePage(routeName, options.arguments);
+    const closed = this.track<T>(page);
+    this.run((nav) => nav.push(page));
+    return closed;
+  }
+
+  /** Replaces the top page, whatever it is, with a page of the named route. */
+  navigateToReplace<T = unknown>(routeName: string): Promise<T | undefined> {
+    const page = this.makePage(routeName);
+    const closed = this.track<T>(page);
+    this.run(async (nav) => {
+      const length = await nav.getLength();
+      await nav.push(page);
+      if (length > 0) await nav.removeIndex(length - 1, 1, { animated: false });
+    });
+    return closed;
+  }
+
+  /** Pushes a page of the named route and removes every page below it. */
+  navigateToRemove<T = unknown>(routeName: string): Promise<T | undefined> {
+    const page = this.makePage(routeName);
+    const closed = this.track<T>(page);
+    this.run((nav) => nav.setRoot(page, undefined, { animated: true, direction: 'forward' }));
+    return closed;
+  }
+
+  /** Closes the top page without a result. */
+  pop(): void {
+    this.run(async (nav) => {
+      if (await nav.canGoBack()) await nav.pop();
+    });
+  }
+
+  /** Pushes a page that is not in the route table; completes with its result when it closes. */
+  push<T = unknown>(page: HTMLElement): Promise<T | undefined> {
+    const closed = this.track<T>(page);
+    this.run((nav) => nav.push(page));
+    return closed;
+  }
+
+  /** Closes the given page, if it is the top page, with a result for whoever pushed it. */
+  popWithResult(page: HTMLElement, result: unknown): void {
+    this.run(async (nav) => {
+      const top = await nav.getActive();
+      if (top?.element !== page) return;
+      const entry = this.pending.get(page);
+      if (entry) entry.result = result;
+      await nav.pop();
+    });
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.navigationKey.currentNavigator.canGoBack();
+  }
+
+  /** Listeners run after every completed page change. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => void this.changeListeners.delete(listener);
+  }
+
+  /** Resolves once every page change asked for so far has been carried out. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private makePage(routeName: string, routeArguments?: RouteArguments): RoutedPage {
+    const build = this.navigationKey.routes.get(routeName);
+    if (!build) throw new Error(`Unknown route ${routeName}`);
+    const page = build() as RoutedPage;
+    page.routeName = routeName;
+    page.routeArguments = routeArguments;
+    return page;
+  }
+
+  private track<T>(page: HTMLElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(page, { resolve: resolve as (result: unknown) => void, result: undefined });
+    });
+  }
+
+  // Page changes run one after another, so a two-step change (replace) is never interleaved.
+  private run(change: (nav: NavElement) => Promise<unknown>): void {
+    this.queue = this.queue
+      .then(() => change(this.navigationKey.currentNavigator))
+      .catch((error: unknown) => {
+        console.error(error);
+      })
+      .then(() => this.afterChange());
+  }
+
+  private afterChange(): void {
+    for (const [page, entry] of [...this.pending]) {
+      if (!page.isConnected) {
+        this.pending.delete(page);
+        entry.resolve(entry.result);
+      }
+    }
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}

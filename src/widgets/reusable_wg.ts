@@ -1,0 +1,178 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { appBarGradient, argbToCss, dialogButtonColor } from '../ui/global/theme/app_theme';
+import './popup_dialog';
+
+/** Appends an overlay to the document, presents it and removes it again once dismissed. */
+async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElement | HTMLIonPopoverElement>(overlay: T): Promise<void> {
+  document.body.appendChild(overlay);
+  overlay.addEventListener('didDismiss', () => overlay.remove(), { once: true });
+  await overlay.present();
+}
+
+function toolbarStyle(foreground: number, gradient?: readonly number[], background?: number): string {
+  const fill = gradient ? appBarGradient(gradient) : argbToCss(background ?? 0xffffffff);
+  return `--background:${fill};--color:${argbToCss(foreground)};--ion-toolbar-color:${argbToCss(foreground)}`;
+}
+
+/** Dialogs and app bars shared by every screen. */
+export class ReusableWidgets {
+  private constructor() {}
+
+  /** "Success" or "An error occured" with the reason and an "Ok" button; returns without waiting. */
+  static showErrorDialog(success: boolean | null | undefined, reason: string): void {
+    ReusableWidgets.errorDialog(success, reason, null);
+  }
+
+  /** The error dialog whose "Ok" runs the callback instead of closing the dialog. */
+  static showErrorDialogAutoLogin(success: boolean | null | undefined, reason: string, callback: () => void): void {
+    ReusableWidgets.errorDialog(success, reason, callback);
+  }
+
+  /** A popup with an HTML message and one button that closes it. */
+  static showPopUp(title: string, message: string, buttonText: string, buttonColor: number): void {
+    ReusableWidgets.popup(title, message, buttonText, buttonColor, null);
+  }
+
+  /** A popup whose button closes it and then runs the callback; a tap outside only closes it. */
+  static showPopUpWithFunction(
+    title: string,
+    description: string | null,
+    buttonText: string,
+    buttonColor: number,
+    callback: () => void,
+  ): void {
+    ReusableWidgets.popup(title, description, buttonText, buttonColor, callback);
+  }
+
+  static getAppBar(title: string, background: number, foreground: number): TemplateResult {
+    return html`<ion-header>
+      <ion-toolbar style=${toolbarStyle(foreground, undefined, background)}>
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>${title}</ion-title>
+      </ion-toolbar>
+    </ion-header>`;
+  }
+
+  static getAppBarGradient(
+    title: string,
+    _background: number,
+    foreground: number,
+    gradient: readonly number[],
+    onHome: () => void,
+  ): TemplateResult {
+    return html`<ion-header>
+      <ion-toolbar style=${toolbarStyle(foreground, gradient)}>
+        <ion-buttons slot="start">
+          <ion-button aria-label="Home" @click=${() => onHome()}>
+            <ion-icon slot="icon-only" name="home" style="font-size:24px"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>${title}</ion-title>
+      </ion-toolbar>
+    </ion-header>`;
+  }
+
+  static getAppBarGradientNoHomeMenu(title: string, _background: number, foreground: number, gradient: readonly number[]): TemplateResult {
+    return ReusableWidgets.gradientBar(title, foreground, gradient, nothing);
+  }
+
+  static getAppBarGradientNoHomeNew(
+    title: string,
+    menuColor: number,
+    foreground: number,
+    gradient: readonly number[],
+    onSelected: (name: string) => void,
+    menuNames: readonly string[],
+  ): TemplateResult {
+    const openMenu = (event: Event) => ReusableWidgets.showMenu(event, menuColor, foreground, onSelected, menuNames);
+    const menuButton = html`<ion-buttons slot="end">
+      <ion-button aria-label="Menu" @click=${openMenu}>
+        <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+      </ion-button>
+    </ion-buttons>`;
+    return ReusableWidgets.gradientBar(title, foreground, gradient, menuButton);
+  }
+
+  static wrapWithPadding(amount: number, view: unknown): TemplateResult {
+    return html`<div style="padding:${amount}px">${view}</div>`;
+  }
+
+  static textWithPadding(text: string, amount: number, alignment: 'left' | 'center' | 'right', textStyle: string): TemplateResult {
+    return html`<div style="padding:${amount}px;text-align:${alignment};${textStyle}">${text}</div>`;
+  }
+
+  private static gradientBar(title: string, foreground: number, gradient: readonly number[], end: unknown): TemplateResult {
+    return html`<ion-header>
+      <ion-toolbar style=${toolbarStyle(foreground, gradient)}>
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>${title}</ion-title>
+        ${end}
+      </ion-toolbar>
+    </ion-header>`;
+  }
+
+  private static errorDialog(success: boolean | null | undefined, reason: string, callback: (() => void) | null): void {
+    const alert = document.createElement('ion-alert');
+    alert.header = success === true ? 'Success' : 'An error occured';
+    alert.message = reason;
+    alert.cssClass = 'error-dialog';
+    alert.buttons = [
+      {
+        text: 'Ok',
+        cssClass: 'error-dialog-ok',
+        handler: callback
+          ? () => {
+              callback();
+              return false;
+            }
+          : undefined,
+      },
+    ];
+    alert.style.setProperty('--ok-color', argbToCss(dialogButtonColor));
+    void presentOverlay(alert);
+  }
+
+  private static popup(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): void {
+    const modal = document.createElement('ion-modal');
+    modal.classList.add('popup-modal');
+    const body = document.createElement('popup-dialog');
+    body.heading = title;
+    body.message = message;
+    body.buttonText = buttonText;
+    body.buttonColor = buttonColor;
+    body.onButton = () => {
+      void modal.dismiss(undefined, 'button').then(() => callback?.());
+    };
+    modal.appendChild(body);
+    void presentOverlay(modal);
+  }
+
+  private static showMenu(
+    event: Event,
+    menuColor: number,
+    foreground: number,
+    onSelected: (name: string) => void,
+    names: readonly string[],
+  ): void {
+    const popover = document.createElement('ion-popover');
+    popover.event = event;
+    popover.classList.add('app-menu');
+    popover.style.setProperty('--background', argbToCss(menuColor));
+    const list = document.createElement('div');
+    list.setAttribute('role', 'menu');
+    for (const name of names) {
+      const entry = document.createElement('button');
+      entry.type = 'button';
+      entry.setAttribute('role', 'menuitem');
+      entry.className = 'app-menu-entry';
+      entry.textContent = name;
+      entry.style.color = argbToCss(foreground);
+      entry.addEventListener('click', () => {
+        void popover.dismiss().then(() => onSelected(name));
+      });
+      list.appendChild(entry);
+    }
+    popover.appendChild(list);
+    void presentOverlay(popover);
+  }
+}
