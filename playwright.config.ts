@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './tests/support/chromium_path';
+
+/** Browser tests drive the built app served by the local API server, as a user would. */
+export const TEST_PORT = Number(process.env.CORVESSA_TEST_PORT ?? 47870);
+
+export default defineConfig({
+  testDir: 'tests/browser',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${TEST_PORT}/`,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'node scripts/serve_test_app.mjs',
+    url: `http://127.0.0.1:${TEST_PORT}/api/v1.2/appShownMenus`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    env: { PORT: String(TEST_PORT) },
+    stdout: 'pipe',
+  },
+});

@@ -1,0 +1,1 @@
+// Placeholder until the detector's model files are copied into public/vendor.

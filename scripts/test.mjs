@@ -1,0 +1,19 @@
+// Runs every test: unit tests, then the browser tests against a test build of the app.
+import { spawnSync } from 'node:child_process';
+import { TEST_SENTRY_DSN } from './test_env.mjs';
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const only = process.argv[2];
+run('npm', ['run', '--silent', 'vendor']);
+if (only !== 'browser') run('npx', ['vitest', 'run']);
+if (only !== 'unit') {
+  run('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_SENTRY_DSN: TEST_SENTRY_DSN,
+    VITE_SHARE_TEXT: 'Made with Corvessa',
+  });
+  run('npx', ['playwright', 'test']);
+}
