@@ -12,6 +12,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  outputDir: `test-results/${TEST_PORT}`,
   use: {
     baseURL: `http://127.0.0.1:${TEST_PORT}/`,
     viewport: { width: 412, height: 860 },
