@@ -1,0 +1,103 @@
+// The app's face detector run in Node for tests: the same models, settings and mesh mapping as in the
+// browser, on the WASM backend, with photos decoded by jpeg-js or pngjs.
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import type { Human } from '@vladmandic/human';
+import type { DetectedFace } from '../../src/platform/face_detector';
+import { mapMeshFaces, meshDetectorConfig, type MeshFace } from '../../src/platform/face_mesh_mapping';
+
+const require = createRequire(import.meta.url);
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const modelsDir = path.join(repoRoot, 'node_modules', '@vladmandic', 'human', 'models');
+// The package's export map does not expose this build, so it is loaded by its path.
+const humanNodeWasm = path.join(repoRoot, 'node_modules', '@vladmandic', 'human', 'dist', 'human.node-wasm.js');
+const wasmDir = path.join(repoRoot, 'node_modules', '@tensorflow', 'tfjs-backend-wasm', 'dist');
+
+export interface DecodedPhoto {
+  width: number;
+  height: number;
+  /** RGBA, row by row. */
+  data: Uint8Array;
+}
+
+export function decodePhoto(bytes: Uint8Array): DecodedPhoto {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    const image = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
+    return { width: image.width, height: image.height, data: image.data };
+  }
+  const png = PNG.sync.read(Buffer.from(bytes));
+  return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
+}
+
+type TfIo = {
+  registerLoadRouter(router: (url: string | string[]) => unknown): void;
+  getModelArtifactsForJSON(
+    json: unknown,
+    loadWeights: (manifest: { paths: string[] }[]) => Promise<[unknown, ArrayBuffer]>,
+  ): Promise<unknown>;
+};
+
+/** Node has no fetch for file:// addresses, so model files are read from disk. */
+function registerFileModelLoader(io: TfIo): void {
+  io.registerLoadRouter((url) => {
+    if (typeof url !== 'string' || !url.startsWith('file://')) return null;
+    const jsonPath = fileURLToPath(url);
+    return {
+      load: async () => {
+        const json = JSON.parse(await readFile(jsonPath, 'utf8'));
+        return io.getModelArtifactsForJSON(json, async (manifest) => {
+          const specs = manifest.flatMap((group: any) => group.weights);
+          const buffers = await Promise.all(
+            manifest.flatMap((group) => group.paths).map((file) => readFile(path.join(path.dirname(jsonPath), file))),
+          );
+          const all = Buffer.concat(buffers);
+          return [specs, all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength)];
+        });
+      },
+    };
+  });
+}
+
+export interface NodeFaceDetector {
+  detectPhoto(bytes: Uint8Array): Promise<DetectedFace[]>;
+  detectDecoded(photo: DecodedPhoto): Promise<DetectedFace[]>;
+}
+
+/** Loads the models once; slow, so make one per test file. */
+export async function createNodeFaceDetector(): Promise<NodeFaceDetector> {
+  const { Human: HumanClass } = require(humanNodeWasm) as {
+    Human: new (config: object) => Human;
+  };
+  const config = meshDetectorConfig({
+    modelBasePath: pathToFileURL(modelsDir).href + '/',
+    wasmPath: wasmDir + path.sep,
+  });
+  const human = new HumanClass({ ...config, cacheModels: false });
+  registerFileModelLoader(human.tf.io as unknown as TfIo);
+  await human.load();
+
+  async function detectDecoded(photo: DecodedPhoto): Promise<DetectedFace[]> {
+    const rgb = new Int32Array(photo.width * photo.height * 3);
+    for (let i = 0, j = 0; i < photo.data.length; i += 4, j += 3) {
+      rgb[j] = photo.data[i];
+      rgb[j + 1] = photo.data[i + 1];
+      rgb[j + 2] = photo.data[i + 2];
+    }
+    const tensor = human.tf.tensor(rgb, [1, photo.height, photo.width, 3], 'int32');
+    try {
+      const result = await human.detect(tensor as never);
+      return mapMeshFaces(result.face as unknown as MeshFace[], photo.width);
+    } finally {
+      human.tf.dispose(tensor);
+    }
+  }
+
+  return {
+    detectDecoded,
+    detectPhoto: (bytes) => detectDecoded(decodePhoto(bytes)),
+  };
+}
