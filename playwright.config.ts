@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/support/chromium_path';
+import { serverLogPath } from './tests/support/server_log';
 
 /** Browser tests drive the built app served by the local API server, as a user would. */
 export const TEST_PORT = Number(process.env.CORVESSA_TEST_PORT ?? 47870);
@@ -27,7 +28,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${TEST_PORT}/api/v1.2/appShownMenus`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(TEST_PORT) },
+    env: { PORT: String(TEST_PORT), CORVESSA_TEST_LOG: serverLogPath(TEST_PORT) },
     stdout: 'pipe',
   },
 });

@@ -15,6 +15,14 @@ export type RouteTable = ReadonlyMap<string, () => HTMLElement>;
 
 type NavElement = HTMLIonNavElement;
 
+// Dialogs live on the document, outside the navigator; a change that removes every page closes them too.
+async function dismissOpenDialogs(): Promise<void> {
+  const dialogs = document.querySelectorAll<HTMLIonAlertElement | HTMLIonModalElement | HTMLIonPopoverElement>(
+    'ion-alert, ion-modal, ion-popover',
+  );
+  await Promise.all([...dialogs].map((dialog) => dialog.dismiss(undefined, 'navigation').catch(() => false)));
+}
+
 /** The key of the root navigator: which ion-nav it is and which routes it knows. */
 export class NavigatorKey {
   private navElement: NavElement | null = null;
@@ -67,11 +75,14 @@ export class NavigationService {
     return closed;
   }
 
-  /** Pushes a page of the named route and removes every page below it. */
+  /** Pushes a page of the named route and removes every page below it, and every open dialog. */
   navigateToRemove<T = unknown>(routeName: string): Promise<T | undefined> {
     const page = this.makePage(routeName);
     const closed = this.track<T>(page);
-    this.run((nav) => nav.setRoot(page, undefined, { animated: true, direction: 'forward' }));
+    this.run(async (nav) => {
+      await dismissOpenDialogs();
+      await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
+    });
     return closed;
   }
 

@@ -1,0 +1,43 @@
+/**
+ * Reading of the server's reply by the account screens. Any reading that fails throws, which sends
+ * the screen's submit into its error branch.
+ */
+
+export type AccountReply = Readonly<Record<string, unknown>>;
+
+/** The reply text as a JSON object; a failed request's error text is no JSON and throws here. */
+export function decodeAccountReply(text: string): AccountReply {
+  const reply: unknown = JSON.parse(text);
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new TypeError(`The reply is not a JSON object: ${text.slice(0, 80)}`);
+  }
+  return reply as AccountReply;
+}
+
+/** True only for the JSON value true; an absent (or null) "success" reads as false. */
+export function replySuccess(reply: AccountReply): boolean {
+  const success = reply.success;
+  if (success === undefined || success === null) return false;
+  if (typeof success !== 'boolean') throw new TypeError(`"success" is not a boolean: ${JSON.stringify(success)}`);
+  return success;
+}
+
+export interface ReasonReading {
+  /** Whether a list of messages is shown as one text joined with ", ". */
+  readonly joinList: boolean;
+}
+
+/** The "reason" to show: a text unchanged; a list joined only where the screen allows it. */
+export function replyReason(reply: AccountReply, { joinList }: ReasonReading): string {
+  const reason = reply.reason;
+  if (typeof reason === 'string') return reason;
+  if (joinList && Array.isArray(reason)) return reason.map((item) => String(item)).join(', ');
+  throw new TypeError(`"reason" is not a text: ${JSON.stringify(reason) ?? String(reason)}`);
+}
+
+/** A reply field that must be a text (the sign-up's login token). */
+export function replyText(reply: AccountReply, key: string): string {
+  const value = reply[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
