@@ -8,6 +8,7 @@ import './editprofile_screen';
 import './activate_screen';
 import './login_screen';
 import './forgotpassword_screen';
+import '../guides/glabellar/glabellar_screen';
 
 /**
  * The named routes of the app. Every builder makes a new screen; a screen that takes a route argument
@@ -24,6 +25,7 @@ export function buildRouteTable(): Map<string, () => HTMLElement> {
     ['/login', () => document.createElement('login-screen')],
     ['/forgotpass', () => document.createElement('forgot-password-screen')],
     ['/dash', () => document.createElement('dash-screen')],
+    ['/glabellar', () => document.createElement('glabellar-screen')],
     ['/offline', () => document.createElement('offline-screen')],
   ]);
 }

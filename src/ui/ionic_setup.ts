@@ -23,7 +23,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { add, camera, ellipsisVertical, home, images } from 'ionicons/icons';
+import { add, arrowForward, camera, checkmark, close, ellipsisVertical, home, image, images } from 'ionicons/icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -43,5 +43,5 @@ export function setupIonic(mode: IonicMode | undefined): void {
   ]) {
     define();
   }
-  addIcons({ add, camera, 'ellipsis-vertical': ellipsisVertical, home, images });
+  addIcons({ add, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image, images });
 }

@@ -1,0 +1,316 @@
+// The road every guide's intake screen takes to a photo: speed dial, disclaimer, camera or gallery,
+// square crop, photo preparation, face detection, and the screen text. Each guide adds its own
+// painter and its own "Next".
+import { html, nothing, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { availableCameras, type CameraDescription } from '../../platform/camera';
+import { ConnectivityMonitor, type ConnectivitySubscription } from '../../platform/connectivity';
+import { reportError } from '../../platform/crash_reporter';
+import { readFileBlob, readFileBytes, writeFileBytes } from '../../platform/documents_folder';
+import type { DetectedFace } from '../../platform/face_detector';
+import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
+import { cropImage, type CropOptions } from '../../platform/image_cropper';
+import { decodeImage, encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
+import { checkPhotoBytes } from '../../platform/image_format';
+import { PreferencesStore } from '../../platform/preferences';
+import { locator } from '../../services/setuplocator';
+import { NavigationService } from '../../services/navigation_s';
+import { PageP } from '../../services/pagep_s';
+import { ReusableWidgets } from '../../widgets/reusable_wg';
+import { ScreenElement } from '../../widgets/screen_element';
+import type { IntakePainter } from './intake_painter';
+import { DISCLAIMER, PHOTO_PROMPT, SCREEN_TEXT_PLACEHOLDER, UNREADABLE_PHOTO, UNSUPPORTED_PHOTO } from './intake_texts';
+import { stepTextId } from './step_text_id';
+import type { SwipeDirection } from './swipe';
+import '../../widgets/html_view';
+import './swipe_area';
+import './intake_screen.css';
+
+export type GuideWord = 'glabellar' | 'frontalis' | 'orbicularis';
+
+const PRIMARY = 0xff31a5e1;
+const LABEL_STYLE = 'color:#fff;font-size:18px';
+const JPEG_FULL_QUALITY = 1;
+
+export const SQUARE_CROP: CropOptions = {
+  aspectRatio: 1,
+  quality: 100,
+  maxWidth: 700,
+  maxHeight: 700,
+  toolbarTitle: 'Crop Image',
+  toolbarColor: PRIMARY,
+  backgroundColor: 0xffffffff,
+};
+
+export abstract class IntakeScreenBase extends ScreenElement {
+  protected readonly navigationService = locator.get(NavigationService);
+  protected readonly pageP = locator.get(PageP);
+  protected connectivitySubscription: ConnectivitySubscription | null = null;
+
+  /** The photo being worked on: the picked file, then the prepared photo. */
+  imageFile: Blob | null = null;
+  @state() faces: DetectedFace[] | null = null;
+  @state() loading = false;
+  @state() image: ImageBitmap | null = null;
+  @state() imagePath: string | null = null;
+  @state() screenText = SCREEN_TEXT_PLACEHOLDER;
+
+  private preparationRun = 0;
+  private dialOpen = false;
+  private painter: IntakePainter | null = null;
+  private paintedPainter: IntakePainter | null = null;
+  private paintedCanvas: HTMLCanvasElement | null = null;
+
+  protected abstract get guideWord(): GuideWord;
+  protected abstract get appBarTitle(): string;
+  /** The sample picture shown until there is a photo. */
+  protected abstract get samplePicture(): string;
+  /** The guide's camera page for these cameras. */
+  protected abstract makeCameraPage(cameras: CameraDescription[]): HTMLElement;
+  /** A new painter for the shown photo; made in every view build that shows it. */
+  protected abstract createPainter(image: ImageBitmap, faces: DetectedFace[] | null): IntakePainter;
+  /** "Next" and a left swipe. */
+  protected abstract next(): void;
+  /** Whether the detected faces are printed and kept for the painter. */
+  protected get keepsFaces(): boolean {
+    return true;
+  }
+  /** Answers whether the swipe navigated. */
+  protected onSwipe(direction: SwipeDirection): boolean {
+    if (direction !== 'left') return false;
+    this.next();
+    return true;
+  }
+  /** What a guide shows between the photo and the screen text. */
+  protected renderBelowPhoto(): unknown {
+    return nothing;
+  }
+
+  protected override initState(): void {
+    this.saveOpenedPage().catch(reportError);
+    this.connectivitySubscription = ConnectivityMonitor.instance.subscribe((state) => {
+      console.log(`conn: ${state}`);
+      if (state !== 'none') void this.navigationService.navigateToReplace('/homepage');
+    });
+  }
+
+  protected override dispose(): void {
+    this.connectivitySubscription?.cancel();
+  }
+
+  async saveOpenedPage(): Promise<void> {
+    const prefs = await PreferencesStore.getInstance();
+    prefs.setString('openedPage', this.guideWord);
+  }
+
+  async _getLang2(id: string): Promise<void> {
+    try {
+      const reply = JSON.parse(await this.pageP.getLang2(id)) as { success?: unknown; data?: { description?: unknown } };
+      if (reply.success !== true) return;
+      const description = reply.data?.description;
+      if (typeof description === 'string' && this.mounted) this.screenText = description;
+    } catch {
+      // The placeholder stays.
+    }
+  }
+
+  backToHome(): void {
+    void this.navigationService.navigateToRemove('/dash');
+  }
+
+  _popupPrompt(): void {
+    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, () => this.openCamera());
+  }
+
+  _popupPromptGallery(): void {
+    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, () => void this.getImageGallery());
+  }
+
+  openCamera(): void {
+    availableCameras()
+      .then(async (cameras) => {
+        console.log('cameras');
+        console.log(cameras);
+        const path = await this.navigationService.push<string | null>(this.makeCameraPage(cameras));
+        if (!this.mounted || !path) return;
+        await this.cropThenPrepare(await readFileBlob(path, 'image/jpeg'));
+      })
+      .catch(reportError);
+  }
+
+  async getImageGallery(): Promise<void> {
+    try {
+      const file = await pickFile(PHOTO_ACCEPT);
+      if (!file) {
+        console.log('No image selected.');
+        return;
+      }
+      // The content decides, not the name: anything else is refused before it replaces anything.
+      const check = checkPhotoBytes(new Uint8Array(await file.arrayBuffer()));
+      if (!check.ok) {
+        if (this.mounted) this.refusePhoto(check.reason === 'unsupported' ? UNSUPPORTED_PHOTO : UNREADABLE_PHOTO);
+        return;
+      }
+      this.imageFile = file;
+      this.imagePath = file.name;
+      if (!this.mounted) return;
+      await this.cropThenPrepare(file);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  private async cropThenPrepare(source: Blob): Promise<void> {
+    let croppedPath: string | null;
+    try {
+      croppedPath = await cropImage(this.navigationService, source, SQUARE_CROP);
+    } catch (error) {
+      if (!(error instanceof ImageDecodeError)) throw error;
+      if (this.mounted) this.refusePhoto(UNREADABLE_PHOTO);
+      return;
+    }
+    if (!croppedPath || !this.mounted) return;
+    this.imagePath = croppedPath;
+    void this._getImageAndDetectFaces();
+  }
+
+  private refusePhoto(message: string): void {
+    ReusableWidgets.showPopUp('Info', message, 'OK', PRIMARY);
+  }
+
+  /**
+   * Prepares the photo at `imagePath` (upright, re-encoded as JPEG, written back in place) and
+   * detects its faces. The latest photo wins: a preparation overtaken by a newer one stops. A failure
+   * leaves the spinner and stores nothing.
+   */
+  async _getImageAndDetectFaces(): Promise<void> {
+    const run = ++this.preparationRun;
+    const current = () => this.mounted && run === this.preparationRun;
+    try {
+      const prefs = await PreferencesStore.getInstance();
+      void this._getLang2(stepTextId(prefs.getInt('value1'), prefs.getInt('value2'), 0));
+      this.loading = true;
+      const path = this.imagePath;
+      if (!path) throw new Error('No photo to prepare');
+      const picture = await decodeImage(await readFileBytes(path));
+      let prepared: Uint8Array;
+      try {
+        prepared = await encodeJpeg(picture, JPEG_FULL_QUALITY);
+      } finally {
+        picture.close();
+      }
+      await writeFileBytes(path, prepared, 'image/jpeg');
+      const preparedFile = new Blob([prepared as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+      this.imageFile = preparedFile;
+      const { getFaceDetector } = await import('../../platform/face_detector');
+      const detectorInput = await decodeImage(preparedFile);
+      let faces: DetectedFace[];
+      try {
+        faces = await getFaceDetector().detect(detectorInput);
+      } finally {
+        detectorInput.close();
+      }
+      if (!current()) return;
+      if (this.keepsFaces) console.log(faces);
+      prefs.setString('imgpath', path);
+      console.log(path);
+      const shown = await this._loadImage(preparedFile);
+      if (!current()) {
+        shown.close();
+        return;
+      }
+      // Photo, faces and spinner change in one update, so no view shows a photo with another's faces.
+      this.faces = this.keepsFaces ? faces : null;
+      this.image?.close();
+      this.image = shown;
+      this.loading = false;
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  /** Decodes the prepared photo for painting. */
+  _loadImage(file: Blob): Promise<ImageBitmap> {
+    return decodeImage(file);
+  }
+
+  buildSpeedDial(): TemplateResult {
+    const toggled = () => {
+      this.dialOpen = !this.dialOpen;
+      console.log(this.dialOpen ? 'OPENING DIAL' : 'DIAL CLOSED');
+    };
+    const child = (label: string, icon: string, action: () => void) => {
+      // The dial closes on either tap: its own button closes it itself, the label closes it here.
+      const fromButton = () => {
+        if (this.dialOpen) toggled();
+        action();
+      };
+      const fromLabel = (event: Event) => {
+        void (event.currentTarget as HTMLElement).closest('ion-fab')?.close();
+        fromButton();
+      };
+      return html`<div class="dial-child">
+        <span class="dial-label" @click=${fromLabel}>${label}</span>
+        <ion-fab-button aria-label=${label} @click=${fromButton}><ion-icon name=${icon}></ion-icon></ion-fab-button>
+      </div>`;
+    };
+    return html`<ion-fab slot="fixed" vertical="bottom" horizontal="end" class="speed-dial">
+      <ion-fab-button aria-label="Photo" @click=${toggled}><ion-icon name="add" style="font-size:22px"></ion-icon></ion-fab-button>
+      <ion-fab-list side="top">
+        ${child('Camera', 'camera', () => this._popupPrompt())} ${child('Gallery', 'image', () => this._popupPromptGallery())}
+      </ion-fab-list>
+    </ion-fab>`;
+  }
+
+  override render() {
+    const appBar = ReusableWidgets.getAppBarGradient(this.appBarTitle, PRIMARY, 0xffffffff, [PRIMARY, 0xff1676a7], () => this.backToHome());
+    return html`${appBar}<ion-content class="gradient-content intake-content">${this.body()}${this.buildSpeedDial()}</ion-content>`;
+  }
+
+  private body(): TemplateResult {
+    this.painter = null;
+    if (this.loading) {
+      return html`<div class="centered-fill"><svg class="intake-spinner" role="progressbar" aria-label="Loading" viewBox="0 0 44 44" width="44" height="44">
+          <circle cx="22" cy="22" r="18" fill="none" stroke="#2196f3" stroke-width="4"></circle>
+          <circle class="intake-spinner-arc" cx="22" cy="22" r="18" fill="none" stroke-width="4" stroke-dasharray="40 200" stroke-linecap="round"></circle>
+        </svg></div>`;
+    }
+    if (!this.image) {
+      return html`<div class="intake-column">
+        <div style="padding:10px;${LABEL_STYLE}">${PHOTO_PROMPT}</div>
+        <img src=${this.samplePicture} alt="" style="display:block;width:100%" />
+      </div>`;
+    }
+    const painter = this.createPainter(this.image, this.faces);
+    this.painter = painter;
+    return html`<div class="intake-column">
+      <div style="display:flex;align-items:center;padding:8px">
+        <div style="flex:1"></div>
+        <span style=${LABEL_STYLE}>Next</span>
+        <ion-button fill="clear" title="Next" aria-label="Next" @click=${() => this.next()} style="--color:#fff">
+          <ion-icon slot="icon-only" name="arrow-forward" style="font-size:24px"></ion-icon>
+        </ion-button>
+      </div>
+      <swipe-area class="photo-area" .onSwipe=${(direction: SwipeDirection) => this.onSwipe(direction)}>
+        <canvas class="intake-photo" width=${painter.width} height=${painter.height}
+          style="display:block;margin:0 auto;max-width:100%;height:auto"></canvas>
+      </swipe-area>
+      ${this.renderBelowPhoto()}
+      <html-view style="padding:20px" .content=${this.screenText} .tagStyles=${{ p: '#fff', li: '#fff', div: '#fff' }}></html-view>
+    </div>`;
+  }
+
+  protected override updated(): void {
+    const painter = this.painter;
+    const canvas = this.querySelector<HTMLCanvasElement>('canvas.intake-photo');
+    if (!painter || !canvas) return;
+    const fresh = canvas !== this.paintedCanvas || !this.paintedPainter || painter.shouldRepaint(this.paintedPainter);
+    if (!fresh) return;
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    painter.paint(context);
+    this.paintedCanvas = canvas;
+    this.paintedPainter = painter;
+  }
+}

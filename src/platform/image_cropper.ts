@@ -1,0 +1,181 @@
+// The square crop: a full-screen page over the navigator where the user moves and sizes a square
+// selection on the picture; the confirmed part is written as a new JPEG file.
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import type { NavigationService } from '../services/navigation_s';
+import { argbToCss } from '../ui/global/theme/app_theme';
+import { LightElement } from '../widgets/light_element';
+import { cropOutputSize, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
+import { appFolderPath, createFolder, writeFileBytes } from './documents_folder';
+import { decodeImage, encodeJpeg } from './image_codec';
+
+export interface CropOptions {
+  /** Width over height of the selection, kept fixed. */
+  aspectRatio: number;
+  /** 0 to 100. */
+  quality: number;
+  maxWidth: number;
+  maxHeight: number;
+  toolbarTitle: string;
+  toolbarColor: number;
+  backgroundColor: number;
+}
+
+/**
+ * Lets the user crop the picture; resolves with the path of the new JPEG, or null when the user
+ * goes back. A picture that cannot be decoded fails with an ImageDecodeError before any page opens.
+ */
+export async function cropImage(navigation: NavigationService, source: Blob, options: CropOptions): Promise<string | null> {
+  const picture = await decodeImage(source);
+  const page = document.createElement('image-crop-page');
+  page.source = source;
+  page.picture = picture;
+  page.options = options;
+  page.navigation = navigation;
+  try {
+    return (await navigation.push<string | null>(page)) ?? null;
+  } finally {
+    picture.close();
+  }
+}
+
+/** Where cropped pictures are written: a folder of the app's data. */
+async function newCropPath(): Promise<string> {
+  const folder = `${await appFolderPath('data')}/Crops`;
+  await createFolder(folder);
+  return `${folder}/${Date.now()}.jpg`;
+}
+
+// The image itself stays put; only the selection moves and resizes.
+const TEMPLATE =
+  '<cropper-canvas background style="width:100%;height:100%">' +
+  '<cropper-image initial-center-size="contain"></cropper-image>' +
+  '<cropper-shade hidden></cropper-shade>' +
+  '<cropper-selection movable resizable outlined>' +
+  '<cropper-grid role="grid" bordered covered></cropper-grid>' +
+  '<cropper-crosshair centered></cropper-crosshair>' +
+  '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
+  '<cropper-handle action="n-resize"></cropper-handle><cropper-handle action="e-resize"></cropper-handle>' +
+  '<cropper-handle action="s-resize"></cropper-handle><cropper-handle action="w-resize"></cropper-handle>' +
+  '<cropper-handle action="ne-resize"></cropper-handle><cropper-handle action="nw-resize"></cropper-handle>' +
+  '<cropper-handle action="se-resize"></cropper-handle><cropper-handle action="sw-resize"></cropper-handle>' +
+  '</cropper-selection></cropper-canvas>';
+
+interface SelectionElement extends HTMLElement {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  aspectRatio: number;
+  $change(x: number, y: number, width?: number, height?: number): unknown;
+}
+
+@customElement('image-crop-page')
+export class ImageCropPage extends LightElement {
+  source!: Blob;
+  picture!: ImageBitmap;
+  options!: CropOptions;
+  navigation!: NavigationService;
+
+  @state() private busy = false;
+  private objectUrl: string | null = null;
+  private cropper: { destroy(): void } | null = null;
+  private canvasElement: HTMLElement | null = null;
+  private imageElement: HTMLElement | null = null;
+  private selection: SelectionElement | null = null;
+
+  override firstUpdated(): void {
+    void this.startCropper();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.cropper?.destroy();
+    this.cropper = null;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  private async startCropper(): Promise<void> {
+    const { default: Cropper } = await import('cropperjs');
+    const area = this.querySelector<HTMLElement>('.crop-area');
+    if (!area || !this.isConnected) return;
+    this.objectUrl = URL.createObjectURL(this.source);
+    const image = new Image();
+    image.alt = 'Picture to crop';
+    image.src = this.objectUrl;
+    const cropper = new Cropper(image, { container: area, template: TEMPLATE });
+    this.cropper = cropper;
+    this.canvasElement = cropper.getCropperCanvas();
+    const cropperImage = cropper.getCropperImage();
+    this.imageElement = cropperImage;
+    this.selection = cropper.getCropperSelection() as unknown as SelectionElement | null;
+    if (!cropperImage || !this.selection) return;
+    await cropperImage.$ready();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (!this.isConnected) return;
+    cropperImage.$center('contain');
+    const shown = this.shownPicture();
+    const selection = this.selection;
+    selection.aspectRatio = this.options.aspectRatio;
+    const square = largestCentredSquare(shown.width, shown.height, shown.x, shown.y);
+    selection.$change(square.x, square.y, square.width, square.height);
+    // Keep the selection on the picture.
+    selection.addEventListener('change', (event) => {
+      const detail = (event as CustomEvent<Rect>).detail;
+      if (!isInside(detail, this.shownPicture())) event.preventDefault();
+    });
+  }
+
+  /** The picture's place in the cropper's canvas, in view pixels. */
+  private shownPicture(): Rect {
+    const canvasRect = this.canvasElement!.getBoundingClientRect();
+    const imageRect = this.imageElement!.getBoundingClientRect();
+    return { x: imageRect.left - canvasRect.left, y: imageRect.top - canvasRect.top, width: imageRect.width, height: imageRect.height };
+  }
+
+  private async confirm(): Promise<void> {
+    const selection = this.selection;
+    if (this.busy || !selection || selection.width <= 0) return;
+    this.busy = true;
+    try {
+      const part = selectionToPicture(selection, this.shownPicture(), this.picture.width, this.picture.height);
+      const size = cropOutputSize(part.width, part.height, this.options.maxWidth, this.options.maxHeight);
+      const bytes = await encodeJpeg(this.picture, this.options.quality / 100, { source: part, ...size });
+      const path = await newCropPath();
+      await writeFileBytes(path, bytes, 'image/jpeg');
+      this.navigation.popWithResult(this, path);
+    } catch (error) {
+      this.busy = false;
+      throw error;
+    }
+  }
+
+  override render() {
+    const bar = argbToCss(this.options.toolbarColor);
+    return html`<ion-header>
+        <ion-toolbar style="--background:${bar};--color:#fff">
+          <ion-buttons slot="start">
+            <ion-button aria-label="Cancel" @click=${() => this.navigation.popWithResult(this, null)}>
+              <ion-icon slot="icon-only" name="close"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+          <ion-title>${this.options.toolbarTitle}</ion-title>
+          <ion-buttons slot="end">
+            <ion-button aria-label="Done" ?disabled=${this.busy} @click=${() => void this.confirm()}>
+              <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content style="--background:${argbToCss(this.options.backgroundColor)}" scroll-y="false">
+        <div class="crop-area" style="position:absolute;inset:0"></div>
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'image-crop-page': ImageCropPage;
+  }
+}

@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import {
+  chooseRoad, confirmCrop, crashReportListener, expectPhotoShown, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery,
+  prints, signedIn, storedFile, storedPreferences,
+} from '../support/glabellar_app';
+import {
+  cropPixels, decodeJpeg, encodeJpeg, encodePng, FACE_JPEG, facePixels, fixtureFolder, greyDifference,
+  rotateAnticlockwise, withExifOrientation, writeFixture,
+} from '../support/photo_fixtures';
+
+const folder = fixtureFolder();
+const face = facePixels();
+const FACE_PNG = writeFixture(folder, 'face.png', encodePng(face));
+// What a camera held sideways stores: the pixels a quarter turn off, and the tag that turns them back.
+const landscape = cropPixels(face, 0, 70, 700, 560);
+const SIDEWAYS_JPEG = writeFixture(folder, 'sideways.jpg', withExifOrientation(encodeJpeg(rotateAnticlockwise(landscape), 95), 6));
+const TEXT_NAMED_JPG = writeFixture(folder, 'notes.jpg', 'These are notes, not a photo.\n');
+const faceBytes = readFileSync(FACE_JPEG);
+const TRUNCATED_JPEG = writeFixture(folder, 'truncated.jpg', faceBytes.subarray(0, Math.floor(faceBytes.length / 2)));
+
+const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
+const POINT_LIST = /^-?\d+(\.\d+)?:-?\d+(\.\d+)?(\|-?\d+(\.\d+)?:-?\d+(\.\d+)?)*$/;
+
+test.describe('gallery road', () => {
+  test('the dashboard\'s Submit opens the intake; a JPEG is cropped, prepared, detected and stored', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please take a photo first.')).toBeVisible();
+
+    await pickFromGallery(page, FACE_JPEG);
+    await confirmCrop(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expectPhotoShown(page);
+
+    const stored = await storedPreferences(page);
+    expect(stored.openedPage).toBe('glabellar');
+    expect(stored.imgpath).toMatch(/\/Crops\/\d+\.jpg$/);
+    for (const key of GLABELLAR_KEYS) expect(stored[key], key).toMatch(POINT_LIST);
+    const prepared = decodeJpeg(await storedFile(page, stored.imgpath));
+    expect([prepared.width, prepared.height]).toEqual([700, 700]);
+  });
+
+  test('a PNG becomes a square JPEG photo with its lists', async ({ page }) => {
+    await openIntake(page);
+    await gallery(page, FACE_PNG);
+    const stored = await storedPreferences(page);
+    const bytes = await storedFile(page, stored.imgpath);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const prepared = decodeJpeg(bytes);
+    expect([prepared.width, prepared.height]).toEqual([700, 700]);
+    for (const key of GLABELLAR_KEYS) expect(stored[key], key).toMatch(POINT_LIST);
+  });
+
+  test('a photo tagged with orientation 6 comes out upright', async ({ page }) => {
+    await openIntake(page);
+    await gallery(page, SIDEWAYS_JPEG);
+    const stored = await storedPreferences(page);
+    const prepared = decodeJpeg(await storedFile(page, stored.imgpath));
+    // Shown upright the photo is 700 x 560, so its largest centred square is 560 wide.
+    expect([prepared.width, prepared.height]).toEqual([560, 560]);
+    const upright = cropPixels(landscape, 70, 0, 560, 560);
+    const sideways = rotateAnticlockwise(upright);
+    expect(greyDifference(prepared, upright)).toBeLessThan(12);
+    expect(greyDifference(prepared, sideways)).toBeGreaterThan(greyDifference(prepared, upright) * 2);
+    expect(stored.aLineList).toMatch(POINT_LIST);
+  });
+});
+
+test.describe('a second photo road', () => {
+  test('cancelling the crop keeps the first photo, its path and its lists', async ({ page }) => {
+    await openIntake(page);
+    await gallery(page, FACE_JPEG);
+    const before = await storedPreferences(page);
+
+    await pickFromGallery(page, FACE_PNG);
+    await expect(page.getByText('Crop Image')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Crop Image')).toHaveCount(0);
+
+    await expectPhotoShown(page);
+    const after = await storedPreferences(page);
+    expect(after.imgpath).toBe(before.imgpath);
+    for (const key of GLABELLAR_KEYS) expect(after[key], key).toBe(before[key]);
+  });
+
+  for (const [name, file, message] of [
+    ['a text file named .jpg', TEXT_NAMED_JPG, 'This file is not a JPEG or PNG photo.'],
+    ['a truncated JPEG', TRUNCATED_JPEG, 'This photo cannot be opened'],
+  ] as const) {
+    test(`${name} is refused with a popup and the previous photo stays`, async ({ page }) => {
+      await openIntake(page);
+      await gallery(page, FACE_JPEG);
+      const before = await storedPreferences(page);
+
+      await pickFromGallery(page, file);
+      const popup = page.locator('ion-modal.popup-modal');
+      await expect(popup.getByText(message, { exact: false })).toBeVisible();
+      await popup.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Crop Image')).toHaveCount(0);
+
+      await expectPhotoShown(page);
+      const after = await storedPreferences(page);
+      expect(after.imgpath).toBe(before.imgpath);
+      for (const key of GLABELLAR_KEYS) expect(after[key], key).toBe(before[key]);
+    });
+  }
+});
+
+test.describe('disclaimer', () => {
+  test('closed by a tap outside, it opens nothing', async ({ page }) => {
+    await openIntake(page);
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await chooseRoad(page, 'Gallery', 'outside');
+    expect(await page.locator('input[type=file]').count()).toBe(0);
+    expect(chooserOpened).toBe(false);
+    await expect(page.getByText('Please take a photo first.')).toBeVisible();
+  });
+});
+
+test.describe('swipes over the photo', () => {
+  async function drag(page: import('@playwright/test').Page, fromX: number, toX: number): Promise<void> {
+    const box = (await page.locator('canvas.intake-photo').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + toX, y, { steps: 20 });
+    await page.mouse.up();
+  }
+
+  test('a long left drag opens the first step once; a right drag opens nothing', async ({ page }) => {
+    await openIntake(page);
+    await gallery(page, FACE_JPEG);
+    const lines = prints(page);
+    const opened = () => lines.filter((line) => line === 'navigateTo /glabellar1').length;
+
+    await drag(page, 50, 300);
+    await drag(page, 350, 20);
+    await expect.poll(opened).toBe(1);
+    // Each drag is judged on its own.
+    await drag(page, 350, 20);
+    await expect.poll(opened).toBe(2);
+  });
+
+  test('"Next" opens the first step', async ({ page }) => {
+    await openIntake(page);
+    await gallery(page, FACE_JPEG);
+    const lines = prints(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => lines.filter((line) => line === 'navigateTo /glabellar1').length).toBe(1);
+  });
+});
+
+test.describe('a failure inside the preparation', () => {
+  test('keeps the spinner, stores nothing, leaves the speed dial usable and is reported', async ({ page, context }) => {
+    const crashReports = await crashReportListener(SENTRY_PORT);
+    try {
+      // The detector's model files cannot be had.
+      await context.route('**/vendor/**', (route) => route.abort());
+      await openIntake(page);
+      await pickFromGallery(page, FACE_JPEG);
+      await confirmCrop(page);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect.poll(() => crashReports.envelopes.length, { timeout: 45_000 }).toBeGreaterThan(0);
+      expect(crashReports.envelopes.join('\n')).toContain('"type":"event"');
+
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      const stored = await storedPreferences(page);
+      expect(stored.imgpath).toBeUndefined();
+      for (const key of GLABELLAR_KEYS) expect(stored[key], key).toBeUndefined();
+
+      await chooseRoad(page, 'Gallery', 'outside');
+    } finally {
+      await crashReports.close();
+    }
+  });
+});
