@@ -64,6 +64,8 @@ export function meshDetectorConfig(paths: { modelBasePath: string; wasmPath: str
     backend: 'wasm' as const,
     modelBasePath: paths.modelBasePath,
     wasmPath: paths.wasmPath,
+    // The models are the app's own files; a second copy in IndexedDB would only cost space.
+    cacheModels: false,
     debug: false,
     async: true,
     warmup: 'none' as const,
@@ -90,5 +92,5 @@ export function meshDetectorConfig(paths: { modelBasePath: string; wasmPath: str
   };
 }
 
-/** The model files the configuration above loads. */
-export const MESH_MODEL_FILES = ['blazeface.json', 'blazeface.bin', 'facemesh.json', 'facemesh.bin'];
+/** The models the configuration above loads (scripts/copy_vendor.mjs copies their files). */
+export const REQUIRED_MODELS = ['blazeface', 'facemesh'];

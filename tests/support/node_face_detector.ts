@@ -8,7 +8,8 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Human } from '@vladmandic/human';
 import type { DetectedFace } from '../../src/platform/face_detector';
-import { mapMeshFaces, meshDetectorConfig, type MeshFace } from '../../src/platform/face_mesh_mapping';
+import { meshDetectorConfig } from '../../src/platform/face_mesh_mapping';
+import { createFaceRunner } from '../../src/platform/human_face_runner';
 
 const require = createRequire(import.meta.url);
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -76,25 +77,12 @@ export async function createNodeFaceDetector(): Promise<NodeFaceDetector> {
     modelBasePath: pathToFileURL(modelsDir).href + '/',
     wasmPath: wasmDir + path.sep,
   });
-  const human = new HumanClass({ ...config, cacheModels: false });
+  const human = new HumanClass(config);
   registerFileModelLoader(human.tf.io as unknown as TfIo);
   await human.load();
 
-  async function detectDecoded(photo: DecodedPhoto): Promise<DetectedFace[]> {
-    const rgb = new Int32Array(photo.width * photo.height * 3);
-    for (let i = 0, j = 0; i < photo.data.length; i += 4, j += 3) {
-      rgb[j] = photo.data[i];
-      rgb[j + 1] = photo.data[i + 1];
-      rgb[j + 2] = photo.data[i + 2];
-    }
-    const tensor = human.tf.tensor(rgb, [1, photo.height, photo.width, 3], 'int32');
-    try {
-      const result = await human.detect(tensor as never);
-      return mapMeshFaces(result.face as unknown as MeshFace[], photo.width);
-    } finally {
-      human.tf.dispose(tensor);
-    }
-  }
+  const run = createFaceRunner(human as never);
+  const detectDecoded = (photo: DecodedPhoto) => run(photo);
 
   return {
     detectDecoded,
