@@ -1,5 +1,6 @@
 import { setupLocator } from './services/setuplocator';
-import { startCrashReporter } from './platform/crash_reporter';
+import { protectSecrets, startCrashReporter } from './platform/crash_reporter';
+import { PreferencesStore } from './platform/preferences';
 import { isWindowsOrLinuxDesktop } from './platform/desktop_platform';
 import { setupIonic, type IonicMode } from './ui/ionic_setup';
 import './ui/global/app.css';
@@ -20,6 +21,7 @@ async function runApp(): Promise<void> {
 export async function main(): Promise<void> {
   setupLocator();
   _enablePlatformOverrideForDesktop();
+  protectSecrets(() => [PreferencesStore.loaded?.getString('jwt')]);
   await startCrashReporter(import.meta.env.VITE_SENTRY_DSN as string | undefined, runApp);
 }
 

@@ -3,6 +3,20 @@ import * as SentryBrowser from '@sentry/browser';
 import { scrubEvent, scrubBreadcrumb } from './crash_scrub';
 
 let started = false;
+let secretTexts: () => readonly (string | null | undefined)[] = () => [];
+
+/** Texts that must never leave the device in a report (the stored login token), read at each report. */
+export function protectSecrets(source: () => readonly (string | null | undefined)[]): void {
+  secretTexts = source;
+}
+
+function currentSecrets(): readonly (string | null | undefined)[] {
+  try {
+    return secretTexts();
+  } catch {
+    return [];
+  }
+}
 
 /**
  * Starts crash reporting with the build's endpoint, then runs the app under it. Without an endpoint
@@ -15,8 +29,8 @@ export async function startCrashReporter(dsn: string | undefined, runApp: () => 
       {
         dsn,
         sendDefaultPii: false,
-        beforeSend: (event) => scrubEvent(event),
-        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+        beforeSend: (event) => scrubEvent(event, currentSecrets()),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, currentSecrets()),
       },
       SentryBrowser.init,
     );

@@ -27,6 +27,7 @@ const INTEGER_TEXT = /^-?\d+$/;
  */
 export class PreferencesStore {
   private static instance: Promise<PreferencesStore> | null = null;
+  private static ready: PreferencesStore | null = null;
 
   private readonly values = new Map<string, string>();
   private persisting: Promise<void> = Promise.resolve();
@@ -37,6 +38,7 @@ export class PreferencesStore {
   static getInstance(): Promise<PreferencesStore> {
     if (!PreferencesStore.instance) {
       const loading = PreferencesStore.load(capacitorBackend);
+      loading.then((store) => (PreferencesStore.ready = store), () => {});
       // A failed load must not stick: the next caller tries again.
       loading.catch(() => {
         if (PreferencesStore.instance === loading) PreferencesStore.instance = null;
@@ -44,6 +46,11 @@ export class PreferencesStore {
       PreferencesStore.instance = loading;
     }
     return PreferencesStore.instance;
+  }
+
+  /** The app's store if it has finished loading, else null; for callers that cannot wait. */
+  static get loaded(): PreferencesStore | null {
+    return PreferencesStore.ready;
   }
 
   /** A store over another backend; for tests and tools. */

@@ -53,13 +53,25 @@ export function charsetOf(contentType: string | null): string {
   return match ? match[1].toLowerCase() : 'latin1';
 }
 
+// Names of ISO-8859-1. TextDecoder reads these as windows-1252, which differs in 0x80-0x9f.
+const LATIN1_NAMES = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'l1', 'iso-ir-100', 'ibm819', 'cp819', 'csisolatin1']);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, so a large body does not overflow the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  const view = new Uint8Array(bytes);
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(view);
   try {
-    return new TextDecoder(charset).decode(bytes);
+    return new TextDecoder(charset).decode(view);
   } catch {
     // An unknown charset name: read it as Latin-1 rather than failing the whole request.
-    return new TextDecoder('latin1').decode(bytes);
+    return decodeLatin1(view);
   }
 }
 
