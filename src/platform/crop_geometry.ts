@@ -26,10 +26,27 @@ export function selectionToPicture(selection: Rect, shown: Rect, pictureWidth: n
   return { x, y, width, height };
 }
 
-/** The output size of a crop: its own size in whole pixels, scaled down to fit the limits. */
-export function cropOutputSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+/** The rectangle narrowed or shortened about its centre to exactly the aspect ratio (width over height). */
+export function fitAspect(rect: Rect, aspectRatio: number): Rect {
+  const width = Math.min(rect.width, rect.height * aspectRatio);
+  const height = width / aspectRatio;
+  return { x: rect.x + (rect.width - width) / 2, y: rect.y + (rect.height - height) / 2, width, height };
+}
+
+/**
+ * The output size of a crop of the given aspect ratio: its own size in whole pixels, scaled down to
+ * fit the limits; the height follows the rounded width, so a square stays square.
+ */
+export function cropOutputSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+  aspectRatio = width / height,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  const outWidth = Math.max(1, Math.floor(width * scale + 1e-6));
+  return { width: outWidth, height: Math.max(1, Math.round(outWidth / aspectRatio)) };
 }
 
 /** True when the rectangle lies inside the bounds, give or take half a pixel of rounding. */

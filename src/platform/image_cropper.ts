@@ -5,7 +5,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { NavigationService } from '../services/navigation_s';
 import { argbToCss } from '../ui/global/theme/app_theme';
 import { LightElement } from '../widgets/light_element';
-import { cropOutputSize, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
+import { cropOutputSize, fitAspect, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
 import { appFolderPath, createFolder, writeFileBytes } from './documents_folder';
 import { decodeImage, encodeJpeg } from './image_codec';
 
@@ -139,8 +139,10 @@ export class ImageCropPage extends LightElement {
     if (this.busy || !selection || selection.width <= 0) return;
     this.busy = true;
     try {
-      const part = selectionToPicture(selection, this.shownPicture(), this.picture.width, this.picture.height);
-      const size = cropOutputSize(part.width, part.height, this.options.maxWidth, this.options.maxHeight);
+      const { aspectRatio, maxWidth, maxHeight } = this.options;
+      const shown = selectionToPicture(selection, this.shownPicture(), this.picture.width, this.picture.height);
+      const part = fitAspect(shown, aspectRatio);
+      const size = cropOutputSize(part.width, part.height, maxWidth, maxHeight, aspectRatio);
       const bytes = await encodeJpeg(this.picture, this.options.quality / 100, { source: part, ...size });
       const path = await newCropPath();
       await writeFileBytes(path, bytes, 'image/jpeg');

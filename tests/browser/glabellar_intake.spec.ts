@@ -95,7 +95,7 @@ test.describe('a second photo road', () => {
       const before = await storedPreferences(page);
 
       await pickFromGallery(page, file);
-      const popup = page.locator('ion-modal.popup-modal');
+      const popup = page.locator('ion-modal.popup-modal').filter({ visible: true });
       await expect(popup.getByText(message, { exact: false })).toBeVisible();
       await popup.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText('Crop Image')).toHaveCount(0);
@@ -139,6 +139,8 @@ test.describe('swipes over the photo', () => {
     await drag(page, 50, 300);
     await drag(page, 350, 20);
     await expect.poll(opened).toBe(1);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(opened()).toBe(1);
     // Each drag is judged on its own.
     await drag(page, 350, 20);
     await expect.poll(opened).toBe(2);
@@ -154,24 +156,32 @@ test.describe('swipes over the photo', () => {
 });
 
 test.describe('a failure inside the preparation', () => {
-  test('keeps the spinner, stores nothing, leaves the speed dial usable and is reported', async ({ page, context }) => {
+  test('keeps the spinner, stores nothing, leaves the speed dial usable and is reported', async ({ page }) => {
     const crashReports = await crashReportListener(SENTRY_PORT);
     try {
-      // The detector's model files cannot be had.
-      await context.route('**/vendor/**', (route) => route.abort());
+      // JPEG encoding runs out of memory on its second use: the crop encodes first, the preparation next.
+      await page.addInitScript(() => {
+        const encode = OffscreenCanvas.prototype.convertToBlob;
+        let calls = 0;
+        OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas, ...args) {
+          calls += 1;
+          return calls === 2 ? Promise.reject(new Error('Out of memory while encoding')) : encode.apply(this, args);
+        };
+      });
       await openIntake(page);
       await pickFromGallery(page, FACE_JPEG);
       await confirmCrop(page);
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-      await expect.poll(() => crashReports.envelopes.length, { timeout: 45_000 }).toBeGreaterThan(0);
-      expect(crashReports.envelopes.join('\n')).toContain('"type":"event"');
+      await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain('Out of memory while encoding');
 
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       const stored = await storedPreferences(page);
       expect(stored.imgpath).toBeUndefined();
       for (const key of GLABELLAR_KEYS) expect(stored[key], key).toBeUndefined();
 
-      await chooseRoad(page, 'Gallery', 'outside');
+      // A new photo can be started at once.
+      await gallery(page, FACE_PNG);
+      expect((await storedPreferences(page)).imgpath).toMatch(/\/Crops\/\d+\.jpg$/);
     } finally {
       await crashReports.close();
     }

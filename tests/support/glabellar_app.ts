@@ -28,13 +28,17 @@ export async function openIntake(page: Page): Promise<void> {
 export async function chooseRoad(page: Page, road: 'Camera' | 'Gallery', answer: 'YES' | 'outside' = 'YES'): Promise<void> {
   await page.getByRole('button', { name: 'Photo' }).click();
   await page.locator('.dial-label', { hasText: road }).click();
-  const popup = page.locator('ion-modal.popup-modal');
+  const popup = page.locator('ion-modal.popup-modal').filter({ visible: true });
   const disclaimer = popup.getByText('By clicking YES, I hereby take full responsibility', { exact: false });
   await expect(disclaimer).toBeVisible();
   if (answer === 'YES') {
     await popup.getByRole('button', { name: 'YES' }).click();
   } else {
-    await page.mouse.click(5, 5);
+    // The backdrop takes taps once the popup has finished opening.
+    await expect(async () => {
+      await page.mouse.click(5, 5);
+      await expect(disclaimer).toBeHidden({ timeout: 500 });
+    }).toPass();
   }
   await expect(disclaimer).toBeHidden();
 }
