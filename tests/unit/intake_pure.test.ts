@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { previewScale } from '../../src/guides/common/camera_preview_scale';
+import { DragSwipe, swipeDirection, type SwipeDirection } from '../../src/guides/common/swipe';
+import { cropOutputSize, fitAspect, largestCentredSquare, selectionToPicture } from '../../src/platform/crop_geometry';
+import { checkPhotoBytes } from '../../src/platform/image_format';
+
+const face = readFileSync(path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'face-700.jpg'));
+const png = (chunks: [string, number][]) => {
+  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])];
+  for (const [type, length] of chunks) {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(length, 0);
+    head.write(type, 4, 'latin1');
+    parts.push(head, Buffer.alloc(length + 4));
+  }
+  return Buffer.concat(parts);
+};
+
+describe('photo content check', () => {
+  test.each([
+    ['the face JPEG', face, { ok: true, type: 'jpeg' }],
+    ['the JPEG with bytes after its end', Buffer.concat([face, Buffer.from('trailer')]), { ok: true, type: 'jpeg' }],
+    ['the first half of the JPEG', face.subarray(0, face.length / 2), { ok: false, reason: 'incomplete' }],
+    ['the JPEG without its end marker', face.subarray(0, face.length - 2), { ok: false, reason: 'incomplete' }],
+    ['a JPEG start only', Buffer.from([0xff, 0xd8, 0xff]), { ok: false, reason: 'incomplete' }],
+    ['a whole PNG', png([['IHDR', 13], ['IDAT', 20], ['IEND', 0]]), { ok: true, type: 'png' }],
+    ['a PNG cut inside its data', png([['IHDR', 13], ['IDAT', 20], ['IEND', 0]]).subarray(0, 40), { ok: false, reason: 'incomplete' }],
+    ['text named .jpg', Buffer.from('not a photo'), { ok: false, reason: 'unsupported' }],
+    ['a GIF', Buffer.from('GIF89a......'), { ok: false, reason: 'unsupported' }],
+    ['nothing', Buffer.alloc(0), { ok: false, reason: 'unsupported' }],
+  ])('%s', (_name, bytes, expected) => {
+    expect(checkPhotoBytes(new Uint8Array(bytes))).toEqual(expected);
+  });
+});
+
+describe('camera preview scale', () => {
+  test.each([
+    [0.75, 0.5, 1.5],
+    [0.5, 0.75, 1.5],
+    [1.5, 412 / 860, 1.5 / (412 / 860)],
+    [1, 1, 1],
+  ])('preview %f on screen %f is scaled by %f', (preview, screen, scale) => {
+    expect(previewScale(preview, screen)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('square crop geometry', () => {
+  test.each([
+    [700, 560, { x: 70, y: 0, width: 560, height: 560 }],
+    [400, 900, { x: 0, y: 250, width: 400, height: 400 }],
+    [300, 300, { x: 0, y: 0, width: 300, height: 300 }],
+  ])('largest centred square of %i x %i', (w, h, square) => {
+    expect(largestCentredSquare(w, h)).toEqual(square);
+  });
+
+  test('a selection over a picture shown at half size maps to twice its size, kept inside the picture', () => {
+    const shown = { x: 10, y: 20, width: 350, height: 280 };
+    expect(selectionToPicture({ x: 45, y: 20, width: 280, height: 280 }, shown, 700, 560)).toEqual({ x: 70, y: 0, width: 560, height: 560 });
+    expect(selectionToPicture({ x: 5, y: 20, width: 280, height: 281 }, shown, 700, 560)).toEqual({ x: 0, y: 0, width: 560, height: 560 });
+  });
+
+  test.each([
+    [{ x: 0, y: 0, width: 560.6, height: 560 }, 1, { x: 0.3, y: 0, width: 560, height: 560 }],
+    [{ x: 0, y: 0, width: 100, height: 120 }, 1, { x: 0, y: 10, width: 100, height: 100 }],
+  ])('fitting %o to aspect %f', (rect, aspect, expected) => {
+    const fitted = fitAspect(rect, aspect);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(fitted[key]).toBeCloseTo(expected[key], 9);
+  });
+
+  test.each([
+    [560, 560, { width: 560, height: 560 }],
+    [1400, 1400, { width: 700, height: 700 }],
+    [699.9999999, 699.9999999, { width: 700, height: 700 }],
+    [2000, 1000, { width: 700, height: 350 }],
+  ])('a crop of %f x %f is output at %o, at most 700 x 700', (w, h, size) => {
+    expect(cropOutputSize(w, h, 700, 700)).toEqual(size);
+  });
+});
+
+describe('swipes', () => {
+  test.each([
+    [2, 'right'],
+    [1.01, 'right'],
+    [1, null],
+    [0, null],
+    [-1, null],
+    [-1.5, 'left'],
+  ])('an update moving %f is %s', (dx, direction) => {
+    expect(swipeDirection(dx)).toBe(direction);
+  });
+
+  function dragThrough(xs: number[], navigates: (d: SwipeDirection) => boolean): SwipeDirection[] {
+    const seen: SwipeDirection[] = [];
+    const drag = new DragSwipe((d) => {
+      seen.push(d);
+      return navigates(d);
+    });
+    drag.start(xs[0]);
+    for (const x of xs.slice(1)) drag.move(x);
+    drag.end();
+    return seen;
+  }
+
+  test('a long left drag navigates once', () => {
+    expect(dragThrough([300, 290, 280, 270, 260], () => true)).toEqual(['left']);
+  });
+
+  test('updates are judged alone, never summed: slow drags do nothing', () => {
+    expect(dragThrough([300, 299.5, 299, 298.5, 298, 297.5], () => true)).toEqual([]);
+  });
+
+  test('swipes that do not navigate keep the drag going', () => {
+    expect(dragThrough([0, 5, 10, 4], (d) => d === 'left')).toEqual(['right', 'right', 'left']);
+  });
+
+  test('moves without a pressed pointer are ignored', () => {
+    const seen: SwipeDirection[] = [];
+    const drag = new DragSwipe((d) => (seen.push(d), true));
+    drag.move(10);
+    drag.move(0);
+    expect(seen).toEqual([]);
+  });
+});
