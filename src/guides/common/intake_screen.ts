@@ -81,6 +81,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
     this.next();
     return true;
   }
+  /** A tap-down on the photo area; the guides with a tap guide read it. */
+  protected onPhotoTapDown(_event: PointerEvent): void {}
   /** What a guide shows between the photo and the screen text. */
   protected renderBelowPhoto(): unknown {
     return nothing;
@@ -291,7 +293,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
           <ion-icon slot="icon-only" name="arrow-forward" style="font-size:24px"></ion-icon>
         </ion-button>
       </div>
-      <swipe-area class="photo-area" .onSwipe=${(direction: SwipeDirection) => this.onSwipe(direction)}>
+      <swipe-area class="photo-area" .onSwipe=${(direction: SwipeDirection) => this.onSwipe(direction)}
+        @pointerdown=${(event: PointerEvent) => this.onPhotoTapDown(event)}>
         <canvas class="intake-photo" width=${painter.width} height=${painter.height}
           style="display:block;margin:0 auto;max-width:100%;height:auto"></canvas>
       </swipe-area>
