@@ -20,7 +20,7 @@ async function fillSignUp(page: Page, values: Record<string, string>): Promise<v
   for (const [hint, text] of Object.entries(values)) await field(page, hint).fill(text);
 }
 
-function signUpValues(email: string, password = PASSWORDS.first, password2 = password): Record<string, string> {
+function signUpValues(email: string, password: string = PASSWORDS.first, password2: string = password): Record<string, string> {
   return {
     'Full Name': 'Grace Tester',
     Degree: 'BDS',
@@ -126,6 +126,7 @@ test.describe('log-in', () => {
     const errors = topPage(page).locator('.account-field-error');
     await field(page, 'Email').fill('ab');
     await field(page, 'Email').press('Enter');
+    await expect(field(page, 'Password')).toBeFocused();
     await expect(errors).toHaveCount(0);
 
     await field(page, 'Email').fill('');
