@@ -3,23 +3,31 @@ import { Capacitor } from '@capacitor/core';
 import { alertController, modalController, popoverController } from '@ionic/core/components';
 import type { NavigationService } from '../services/navigation_s';
 
+const OVERLAY_EVENTS = ['Alert', 'Modal', 'Popover'].flatMap((kind) => [`ion${kind}DidPresent`, `ion${kind}DidDismiss`]);
+
 /**
- * The platform's back action (Android's back button, Escape, the browser's back): it closes the top
- * dialog if one is open, otherwise the top page; on the first page it leaves the app.
+ * The platform's back action: Android's back button, Escape and the browser's back close the top
+ * dialog if one is open, otherwise the top page. On the first page Android's back leaves the app and
+ * so does the browser's back; Escape there does nothing.
  */
 export function installBackAction(navigation: NavigationService): void {
-  const history = new HistoryGuard(() => void back(navigation, true));
-  navigation.onChange(() => void navigation.canGoBack().then((canGoBack) => history.update(canGoBack)));
+  const history = new HistoryGuard(() => void back(navigation, 'history'));
+  history.arm();
+  // Any page change or dialog may follow a back press that left the guard spent.
+  navigation.onChange(() => history.arm());
+  for (const name of OVERLAY_EVENTS) document.addEventListener(name, () => history.arm(), true);
 
   document.addEventListener('keydown', (event) => {
-    // Ionic's overlays close themselves on Escape.
-    if (event.key === 'Escape' && !event.defaultPrevented) void topOverlay().then((overlay) => {
-        if (!overlay) void back(navigation, false);
+    // Ionic's overlays close themselves on Escape; only a page is left to us.
+    if (event.key === 'Escape' && !event.defaultPrevented) {
+      void topOverlay().then((overlay) => {
+        if (!overlay) void back(navigation, 'escape');
       });
+    }
   });
 
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => void back(navigation, false));
+    void App.addListener('backButton', () => void back(navigation, 'device'));
   }
 }
 
@@ -33,49 +41,38 @@ async function topOverlay(): Promise<Overlay | undefined> {
   return undefined;
 }
 
-async function back(navigation: NavigationService, fromBrowserHistory: boolean): Promise<void> {
+async function back(navigation: NavigationService, from: 'history' | 'escape' | 'device'): Promise<void> {
   const overlay = await topOverlay();
   if (overlay) {
     await overlay.dismiss(undefined, 'backdrop');
-    return;
-  }
-  if (await navigation.canGoBack()) {
+  } else if (await navigation.canGoBack()) {
     navigation.pop();
-  } else if (Capacitor.isNativePlatform()) {
+  } else if (from === 'device' && Capacitor.isNativePlatform()) {
     await App.exitApp();
-  } else if (!fromBrowserHistory) {
+  } else if (from === 'history') {
+    // Nothing left to close: the browser's back leaves the app after all.
     window.history.back();
   }
 }
 
 /**
- * Keeps one extra browser history entry while the navigator can go back, so the browser's back
- * button closes the top page instead of leaving the app; on the first page it leaves as usual.
+ * Keeps one extra browser history entry on top of the app's own, so that the browser's back button
+ * reaches the app first: the app closes what is open and puts the entry back.
  */
 class HistoryGuard {
   private armed = false;
-  private ignoreNextPop = false;
 
   constructor(private readonly onBack: () => void) {
     window.addEventListener('popstate', () => {
-      if (this.ignoreNextPop) {
-        this.ignoreNextPop = false;
-        return;
-      }
       if (!this.armed) return;
       this.armed = false;
       this.onBack();
     });
   }
 
-  update(canGoBack: boolean): void {
-    if (canGoBack && !this.armed) {
-      window.history.pushState({ corvessaBack: true }, '');
-      this.armed = true;
-    } else if (!canGoBack && this.armed) {
-      this.armed = false;
-      this.ignoreNextPop = true;
-      window.history.back();
-    }
+  arm(): void {
+    if (this.armed) return;
+    window.history.pushState({ corvessaBack: true }, '');
+    this.armed = true;
   }
 }

@@ -1,7 +1,8 @@
 /** Removes login tokens, passwords and the "Auth" header from what leaves the device in a crash report. */
 
 const SECRET_KEY = /^(auth|authorization|password|password2|jwt|token|cookie)$/i;
-const BEARER = /Bearer\s+[^\s"',;]+/gi;
+// A bearer token, with the header name when a text quotes the whole header.
+const BEARER = /(?:["']?\b(?:Auth|Authorization)["']?\s*[:=]\s*["']?)?Bearer\s+[^\s"',;]+/gi;
 const REDACTED = '[removed]';
 // Shorter texts could be parts of ordinary words; no real token is that short.
 const MIN_SECRET_LENGTH = 6;
@@ -11,7 +12,7 @@ type Json = unknown;
 function scrubText(text: string, secrets: readonly string[]): string {
   let out = text;
   for (const secret of secrets) out = out.split(secret).join(REDACTED);
-  return out.replace(BEARER, `Bearer ${REDACTED}`);
+  return out.replace(BEARER, REDACTED);
 }
 
 function usableSecrets(secrets: readonly (string | null | undefined)[]): string[] {

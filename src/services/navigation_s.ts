@@ -69,8 +69,13 @@ export class NavigationService {
     const closed = this.track<T>(page);
     this.run(async (nav) => {
       const length = await nav.getLength();
+      // Replacing the only page makes the new one the root, which shows no back arrow.
+      if (length <= 1) {
+        await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
+        return;
+      }
       await nav.push(page);
-      if (length > 0) await nav.removeIndex(length - 1, 1, { animated: false });
+      await nav.removeIndex(length - 1, 1, { animated: false });
     });
     return closed;
   }

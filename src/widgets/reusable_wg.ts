@@ -5,7 +5,13 @@ import './popup_dialog';
 /** Appends an overlay to the document, presents it and removes it again once dismissed. */
 async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElement | HTMLIonPopoverElement>(overlay: T): Promise<void> {
   document.body.appendChild(overlay);
-  overlay.addEventListener('didDismiss', () => overlay.remove(), { once: true });
+  // Ionic puts an overlay it did not create back where it found it once its dismissal is over; a
+  // second dismiss waits for that, so the element can then go for good.
+  void overlay
+    .onDidDismiss()
+    .then(() => overlay.dismiss())
+    .catch(() => false)
+    .then(() => overlay.remove());
   await overlay.present();
 }
 

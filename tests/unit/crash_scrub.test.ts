@@ -6,7 +6,7 @@ const PASSWORD = 'Hunter2-Secret!';
 
 function leaks(value: unknown): string[] {
   const text = JSON.stringify(value);
-  return [TOKEN, PASSWORD, '"Auth"', '"auth"', 'sig-Zx81'].filter((needle) => text.includes(needle));
+  return [TOKEN, PASSWORD, 'Auth', '"auth"', 'sig-Zx81'].filter((needle) => text.includes(needle));
 }
 
 describe('crash report scrubbing', () => {
@@ -18,6 +18,7 @@ describe('crash report scrubbing', () => {
     ['breadcrumb data', { breadcrumbs: [{ category: 'fetch', data: { url: 'http://x/me', headers: { Auth: `Bearer ${TOKEN}` } } }] }],
     ['a message with a bearer token', { message: `request failed with header Bearer ${TOKEN}` }],
     ['an exception text', { exception: { values: [{ type: 'Error', value: `Auth: Bearer ${TOKEN}, retry` }] } }],
+    ['a quoted header', { message: `headers {"Auth":"Bearer ${TOKEN}"}` }],
     ['a console breadcrumb with the token alone', { breadcrumbs: [{ category: 'console', message: `saved ${TOKEN}` }] }],
     ['the token as a key', { extra: { [TOKEN]: 1 } }],
   ])('%s', (_name, event) => {

@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const STATEMENT_TITLE = 'Statement of Responsibility';
+const STATEMENT_TEXT = 'I understand that the injection landmarks shown in this app are a teaching aid only.';
+
+/** Stores preferences as the app's web storage keeps them, before the app starts (and on every reload). */
+async function seed(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    document.addEventListener('ionModalDidPresent', (e) => (e.target as HTMLElement).setAttribute('data-presented', ''), true);
+  }, prefs);
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Pages on the root navigator (its light-DOM children). */
+const pageCount = (page: Page) => page.evaluate(() => document.querySelector('ion-nav')!.children.length);
+
+/** Taps the popup's backdrop once its opening animation is over (Ionic ignores taps before that). */
+async function tapOutsidePopup(page: Page): Promise<void> {
+  await page.locator('ion-modal[data-presented]').waitFor();
+  await page.mouse.click(8, 840);
+}
+
+const dashboardForm = (page: Page) => page.locator('dashboard-screen .dashboard-form');
+const statement = (page: Page) => page.locator('ion-modal.popup-modal', { hasText: STATEMENT_TITLE });
+
+/** Opens the app signed in and waits until the dashboard has loaded its page "6" (and so decided on the popup). */
+async function openDashboard(page: Page): Promise<void> {
+  const statementLoaded = page.waitForResponse((r) => r.url().endsWith('/api/v1.2/page/6'));
+  await page.goto('./');
+  await statementLoaded;
+  await expect(dashboardForm(page)).toBeVisible();
+}
+
+test.describe('signed in', () => {
+  test('a stored login token shows the dashboard', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-1', sor: '1' });
+    await openDashboard(page);
+    await expect(page.locator('dashboard-screen ion-title')).toHaveText('Corvessa');
+    await expect(page.getByRole('combobox', { name: 'Botulinum toxin' })).toHaveValue('1');
+    await expect(page.getByRole('combobox', { name: 'Area' })).toHaveValue('1');
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(page.locator('.signed-out-home')).toHaveCount(0);
+    // The dashboard stores the device identifier the guide texts are fetched with.
+    await expect.poll(() => stored(page, 'deviceid')).not.toBeNull();
+  });
+
+  test('the statement of responsibility comes with every new dashboard until "YES"', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-2' });
+    await openDashboard(page);
+    await expect(statement(page)).toBeVisible();
+    await expect(statement(page)).toContainText(STATEMENT_TEXT);
+
+    // A tap outside closes it and stores nothing: it comes again.
+    await tapOutsidePopup(page);
+    await expect(statement(page)).toHaveCount(0);
+    expect(await stored(page, 'sor')).toBeNull();
+    await page.reload();
+    await expect(statement(page)).toBeVisible();
+
+    await statement(page).getByRole('button', { name: 'YES' }).click();
+    await expect(statement(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, 'sor')).toBe('1');
+
+    await openDashboard(page);
+    await page.waitForTimeout(500);
+    await expect(statement(page)).toHaveCount(0);
+  });
+
+  test('"Submit" with untouched choices stores 1 and 1 and opens the glabellar guide', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-3', sor: '1' });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => stored(page, 'value1')).toBe('1');
+    expect(await stored(page, 'value2')).toBe('1');
+    await expect(page.locator('glabellar-screen')).toBeAttached();
+  });
+
+  test('"Submit" after choosing "Jeuveau" and "Orbicularis Oculi" stores 4 and 3', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-4', sor: '1' });
+    await openDashboard(page);
+    await page.getByRole('combobox', { name: 'Botulinum toxin' }).selectOption({ label: 'Jeuveau' });
+    await page.getByRole('combobox', { name: 'Area' }).selectOption({ label: 'Orbicularis Oculi' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => stored(page, 'value1')).toBe('4');
+    expect(await stored(page, 'value2')).toBe('3');
+  });
+
+  test('the app-bar menu lists the server menu in order and opens a content page', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-5', sor: '1' });
+    const menuLoaded = page.waitForResponse((r) => r.url().endsWith('/api/v1.2/appShownMenus'));
+    await openDashboard(page);
+    await menuLoaded;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const entries = page.getByRole('menuitem');
+    await expect(entries).toHaveText(['Additional Tips', 'FAQ', 'References', 'Extra']);
+    await page.getByRole('menuitem', { name: 'References' }).click();
+    await expect(page.locator('page-screen ion-title')).toHaveText('References');
+  });
+
+  test('the dashboard resets "openedPage" after the resume check has read it', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Only for the first load, so the reset can be seen.
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.jwt', 'tok-shell-6');
+      localStorage.setItem('CapacitorStorage.sor', '1');
+      localStorage.setItem('CapacitorStorage.openedPage', 'glabellar');
+    });
+    await page.goto('./');
+    // The glabellar intake opened on top of the home page, so the check read "glabellar" first.
+    await expect(page.locator('glabellar-screen')).toBeAttached();
+    await expect(page.locator('ion-nav > my-home-page dashboard-screen')).toBeAttached();
+  });
+
+  for (const word of ['Glabellar', 'homepage']) {
+    test(`"openedPage" = "${word}" opens no guide and the dashboard resets it`, async ({ page }) => {
+      await seed(page, { jwt: 'tok-shell-7', sor: '1', openedPage: word });
+      await openDashboard(page);
+      await expect.poll(() => stored(page, 'openedPage')).toBe('');
+      await expect.poll(() => pageCount(page)).toBe(1);
+    });
+  }
+});
+
+test('going offline shows the offline page; back online gives a new home page with the dashboard', async ({ page, context }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
+  await seed(page, { jwt: 'tok-shell-8', sor: '1' });
+  await openDashboard(page);
+  const firstHome = await page.locator('ion-nav > my-home-page').elementHandle();
+
+  await context.setOffline(true);
+  const offline = page.locator('offline-screen');
+  await expect(offline).toBeVisible();
+  await expect(offline.locator('ion-title')).toHaveText('No Internet Connection');
+  await expect(offline).toContainText('You are out of network. Please turn on wifi');
+  await expect.poll(() => pageCount(page)).toBe(1);
+  await expect(offline.locator('ion-back-button')).toBeHidden();
+  expect(printed).toContain('conn: none');
+
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+  await expect(dashboardForm(page)).toBeVisible();
+  await expect.poll(() => pageCount(page)).toBe(1);
+  expect(await firstHome!.evaluate((el) => el.isConnected)).toBe(false);
+});
+
+test.describe('back action', () => {
+  async function openContentPage(page: Page) {
+    await seed(page, { jwt: 'tok-shell-9', sor: '1' });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'FAQ' }).click();
+    await expect(page.locator('page-screen ion-title')).toHaveText('FAQ');
+    await expect(page.locator('page-screen ion-back-button')).toBeVisible();
+  }
+
+  test('Escape closes the top page; at the root it changes nothing', async ({ page }) => {
+    await openContentPage(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('page-screen')).toHaveCount(0);
+    await expect(dashboardForm(page)).toBeVisible();
+    const address = page.url();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    await expect(dashboardForm(page)).toBeVisible();
+  });
+
+  test("the browser's back closes the top dialog, then the top page, then leaves the app", async ({ page }) => {
+    await page.goto('about:blank');
+    await openContentPage(page);
+    await page.goBack();
+    await expect(page.locator('page-screen')).toHaveCount(0);
+    await expect(dashboardForm(page)).toBeVisible();
+
+    // A dialog on the root page: back closes it and the app stays.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'FAQ' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(dashboardForm(page)).toBeVisible();
+
+    // Again on a pushed page, after the dialog: back still closes the page.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Extra' }).click();
+    await expect(page.locator('page-screen ion-title')).toHaveText('Extra');
+    await page.goBack();
+    await expect(page.locator('page-screen')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('Escape closes an open dialog and leaves the page', async ({ page }) => {
+    await openContentPage(page);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'FAQ' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(dashboardForm(page)).toBeVisible();
+  });
+});
