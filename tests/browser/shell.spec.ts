@@ -126,6 +126,87 @@ test.describe('signed in', () => {
   }
 });
 
+test.describe('dialogs', () => {
+  test('a menu that cannot be read shows the error dialog and no entries', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-10', sor: '1' });
+    await page.route('**/api/v1.2/appShownMenus', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' }));
+    await page.goto('./');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('An error occured');
+    await expect(dialog).toContainText('Could not authenticate. please try again');
+    const ok = dialog.getByRole('button', { name: 'Ok' });
+    await expect(ok).toHaveCSS('background-color', 'rgb(0, 169, 157)');
+    await ok.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-popover')).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+  });
+
+  test('a refused menu shows no dialog and no entries', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-11', sor: '1' });
+    await page.route('**/api/v1.2/appShownMenus', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"success":false,"reason":"no menu","data":[{"name":"FAQ"}]}' }),
+    );
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-popover')).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the statement popup has its wide rounded button and shows an empty text when page "6" fails', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-12' });
+    await page.route('**/api/v1.2/page/6', (route) => route.fulfill({ contentType: 'application/json', body: '{"success":false,"reason":"gone"}' }));
+    await page.goto('./');
+    // The error dialog comes first and the statement opens above it.
+    await expect(page.locator('ion-alert')).toContainText('gone');
+    await expect(statement(page)).toBeVisible();
+    const button = statement(page).getByRole('button', { name: 'YES' });
+    await expect(button).toHaveCSS('border-radius', '30px');
+    await expect(button).toHaveCSS('background-color', 'rgb(49, 165, 225)');
+    const [buttonBox, contentBox] = await Promise.all([button.boundingBox(), statement(page).locator('popup-dialog .content').boundingBox()]);
+    expect(buttonBox!.width).toBeCloseTo(contentBox!.width, 0);
+    await expect(statement(page).locator('html-view')).toHaveText('');
+    await button.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+    expect(await stored(page, 'sor')).toBe('1');
+  });
+});
+
+test('a link in a popup opens nothing; script in the text never runs', async ({ page }) => {
+  await seed(page, { jwt: 'tok-shell-14' });
+  const description = '<p>Read <a href="https://example.org/terms">the terms</a>.</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
+  await page.route('**/api/v1.2/page/6', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { title: 'S', description } }) }),
+  );
+  await page.goto('./');
+  await expect(statement(page)).toBeVisible();
+  const address = page.url();
+  await statement(page).getByRole('link', { name: 'the terms' }).click();
+  await expect(statement(page)).toBeVisible();
+  expect(page.url()).toBe(address);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test("a guide's home button leaves the dashboard as the only page, without back arrow", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.jwt', 'tok-shell-13');
+    localStorage.setItem('CapacitorStorage.sor', '1');
+    localStorage.setItem('CapacitorStorage.openedPage', 'glabellar');
+  });
+  await page.goto('./');
+  await expect(page.locator('glabellar-screen')).toBeVisible();
+  await page.locator('glabellar-screen').getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('ion-nav > dash-screen .dashboard-form')).toBeVisible();
+  await expect.poll(() => pageCount(page)).toBe(1);
+  await expect(page.locator('dash-screen ion-back-button')).toBeHidden();
+});
+
 test('going offline shows the offline page; back online gives a new home page with the dashboard', async ({ page, context }) => {
   const printed: string[] = [];
   page.on('console', (message) => printed.push(message.text()));
