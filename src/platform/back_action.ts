@@ -72,7 +72,9 @@ class HistoryGuard {
 
   arm(): void {
     if (this.armed) return;
-    window.history.pushState({ corvessaBack: true }, '');
+    // After a reload the guard entry is still there: reuse it rather than stack another.
+    const onGuard = (window.history.state as { corvessaBack?: boolean } | null)?.corvessaBack === true;
+    if (!onGuard) window.history.pushState({ corvessaBack: true }, '');
     this.armed = true;
   }
 }

@@ -88,7 +88,8 @@ export class MyHomePage extends ScreenElement {
 
   override render() {
     const check = this.loginCheck;
-    console.log(`login check: ${check.state}${check.state === 'done' ? `, ${check.answer}` : ''}`);
+    const outcome = check.state === 'done' ? `, ${check.answer}` : check.state === 'failed' ? `, ${String(check.error)}` : '';
+    console.log(`login check: ${check.state}${outcome}`);
     if (check.state === 'pending') return html`<splash-screen></splash-screen>`;
     if (check.state === 'done' && check.answer) return html`<dash-screen></dash-screen>`;
     return this.myHome();

@@ -7,6 +7,9 @@ test('first start shows the splash page, then the signed-out home', async ({ pag
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect(page).toHaveTitle('VYR App');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  // A Linux desktop gets the Material look.
+  await expect(page.locator('html')).toHaveClass(/\bmd\b/);
 });
 
 test('first start reads no token, opens no guide and leaves the store as it was', async ({ page }) => {

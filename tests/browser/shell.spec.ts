@@ -277,6 +277,16 @@ test.describe('back action', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test("after a reload the browser's back at the root still leaves the app at once", async ({ page }) => {
+    await page.goto('about:blank');
+    await seed(page, { jwt: 'tok-shell-15', sor: '1' });
+    await openDashboard(page);
+    await page.reload();
+    await expect(dashboardForm(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('Escape closes an open dialog and leaves the page', async ({ page }) => {
     await openContentPage(page);
     await page.goBack();
