@@ -9,6 +9,7 @@ function run(command, args, env = {}) {
 
 const only = process.argv[2];
 run('npm', ['run', '--silent', 'vendor']);
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 if (only !== 'browser') run('npx', ['vitest', 'run']);
 if (only !== 'unit') {
   run('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
