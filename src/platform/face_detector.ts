@@ -47,15 +47,27 @@ async function readPixels(image: FaceDetectorInput): Promise<RgbaPixels> {
   return context.getImageData(0, 0, width, height);
 }
 
+/**
+ * The first detection loads the models and the WASM binary: seconds, even on a slow phone. One still
+ * unanswered after this is taken as stuck, as the library never settles after some failures.
+ */
+const DETECTION_TIME_LIMIT_MS = 60_000;
+
+function stuckError(): Error {
+  return new Error(`Face detector: no answer within ${DETECTION_TIME_LIMIT_MS / 1000} s`);
+}
+
 interface PendingDetection {
   pixels: RgbaPixels;
+  timer: ReturnType<typeof setTimeout>;
   resolve(faces: DetectedFace[]): void;
   reject(error: Error): void;
 }
 
 /**
  * Detection runs in a worker, as the first run (model and WASM load) takes seconds and would freeze
- * the page. Should the worker fail to start, detection runs on the page instead.
+ * the page. Should the worker fail to start, detection runs on the page instead. A failed or stuck
+ * load fails the detection; the next one loads afresh.
  */
 class WorkerFaceDetector implements FaceDetector {
   private worker: Worker | null = null;
@@ -71,7 +83,20 @@ class WorkerFaceDetector implements FaceDetector {
     if (!worker) return this.detectOnPage(pixels);
     return new Promise<DetectedFace[]>((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { pixels, resolve, reject });
+      // A stuck worker holds every request sent to it: all fail, and the next detection starts a new one.
+      const timer = setTimeout(() => this.discardWorker(stuckError()), DETECTION_TIME_LIMIT_MS);
+      this.pending.set(id, {
+        pixels,
+        timer,
+        resolve: (faces) => {
+          clearTimeout(timer);
+          resolve(faces);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      });
       // Copied, not transferred: the pixels stay here in case the worker cannot run.
       const request: DetectRequest = { id, paths: assetPaths(), pixels: { width: pixels.width, height: pixels.height, data: pixels.data } };
       worker.postMessage(request);
@@ -90,19 +115,24 @@ class WorkerFaceDetector implements FaceDetector {
     this.worker = worker;
     this.workerReady = false;
     worker.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
+      if (this.worker !== worker) return;
       if (data.type === 'ready') {
         this.workerReady = true;
         return;
       }
       const request = this.pending.get(data.id);
       if (!request) return;
+      if (data.type === 'error' && data.loadFailed) {
+        this.discardWorker(new Error(data.message));
+        return;
+      }
       this.pending.delete(data.id);
       if (data.type === 'error') request.reject(new Error(data.message));
       else request.resolve(data.faces);
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      this.dropWorker(event.message || 'Face detector worker failed');
+      if (this.worker === worker) this.dropWorker(event.message || 'Face detector worker failed');
     };
     return worker;
   }
@@ -112,27 +142,49 @@ class WorkerFaceDetector implements FaceDetector {
    * fails its requests; the next detection starts a fresh worker.
    */
   private dropWorker(message: string): void {
+    if (this.workerReady) {
+      this.discardWorker(new Error(message));
+      return;
+    }
+    this.worker?.terminate();
+    this.worker = null;
+    this.workerUnusable = true;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const request of waiting) {
+      clearTimeout(request.timer);
+      this.detectOnPage(request.pixels).then(request.resolve, request.reject);
+    }
+  }
+
+  /** Ends the worker and fails what it was asked; the next detection starts a fresh one. */
+  private discardWorker(error: Error): void {
     this.worker?.terminate();
     this.worker = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    if (!this.workerReady) {
-      this.workerUnusable = true;
-      for (const request of waiting) this.detectOnPage(request.pixels).then(request.resolve, request.reject);
-    } else {
-      for (const request of waiting) request.reject(new Error(message));
-    }
+    for (const request of waiting) request.reject(error);
   }
 
   private detectOnPage(pixels: RgbaPixels): Promise<DetectedFace[]> {
-    if (!this.pageRunner) {
-      const loading = import('./face_detector_human').then((module) => module.loadFaceRunner(assetPaths()));
-      this.pageRunner = loading;
-      loading.catch(() => {
-        if (this.pageRunner === loading) this.pageRunner = null;
-      });
-    }
-    return this.pageRunner.then((run) => run(pixels));
+    const runner = (this.pageRunner ??= this.loadPageRunner());
+    const detection = runner.then((run) => run(pixels));
+    return new Promise<DetectedFace[]>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        // A stuck load or run would hold every later detection: the next one loads afresh.
+        if (this.pageRunner === runner) this.pageRunner = null;
+        reject(stuckError());
+      }, DETECTION_TIME_LIMIT_MS);
+      detection.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
+  }
+
+  private loadPageRunner(): Promise<FaceRunner> {
+    const loading = import('./face_detector_human').then((module) => module.loadFaceRunner(assetPaths()));
+    loading.catch(() => {
+      if (this.pageRunner === loading) this.pageRunner = null;
+    });
+    return loading;
   }
 }
 

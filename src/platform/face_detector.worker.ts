@@ -9,11 +9,15 @@ export interface DetectRequest {
   pixels: RgbaPixels;
 }
 
-/** "ready" tells the page the worker runs at all; the others answer one request. */
+/**
+ * "ready" tells the page the worker runs at all; the others answer one request. After an error with
+ * `loadFailed` the worker is of no further use: the library keeps what failed, so only a fresh worker
+ * loads afresh.
+ */
 export type WorkerMessage =
   | { type: 'ready' }
   | { type: 'faces'; id: number; faces: DetectedFace[] }
-  | { type: 'error'; id: number; message: string };
+  | { type: 'error'; id: number; message: string; loadFailed: boolean };
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DetectRequest>) => void) | null;
@@ -23,23 +27,26 @@ const scope = self as unknown as {
 let runner: Promise<FaceRunner> | null = null;
 
 function getRunner(paths: DetectorAssetPaths): Promise<FaceRunner> {
-  if (!runner) {
-    const loading = import('./face_detector_human').then((module) => module.loadFaceRunner(paths));
-    runner = loading;
-    // A failed load is tried again on the next request.
-    loading.catch(() => {
-      if (runner === loading) runner = null;
-    });
-  }
+  runner ??= import('./face_detector_human').then((module) => module.loadFaceRunner(paths));
   return runner;
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 scope.onmessage = async ({ data: request }) => {
+  let run: FaceRunner;
   try {
-    const run = await getRunner(request.paths);
+    run = await getRunner(request.paths);
+  } catch (error) {
+    scope.postMessage({ type: 'error', id: request.id, message: messageOf(error), loadFailed: true });
+    return;
+  }
+  try {
     scope.postMessage({ type: 'faces', id: request.id, faces: await run(request.pixels) });
   } catch (error) {
-    scope.postMessage({ type: 'error', id: request.id, message: error instanceof Error ? error.message : String(error) });
+    scope.postMessage({ type: 'error', id: request.id, message: messageOf(error), loadFailed: false });
   }
 };
 

@@ -11,13 +11,28 @@ export interface DetectorAssetPaths {
   wasmPath: string;
 }
 
+/** The required models whose files did not load. */
+function modelsNotLoaded(human: Human): string[] {
+  // A model whose files failed is still listed as loaded, as an empty shell; only its stats tell.
+  const listed = human.models.loaded();
+  const complete = human.models.stats().modelStats.filter((model) => model.loaded).map((model) => model.name);
+  return REQUIRED_MODELS.filter((name) => !listed.includes(name) || !complete.includes(name));
+}
+
 export async function loadFaceRunner(paths: DetectorAssetPaths): Promise<FaceRunner> {
-  const human = new Human(meshDetectorConfig(paths));
-  await human.load();
-  // The library only logs a failed load and would then fail on every photo in obscure ways.
+  const config = meshDetectorConfig(paths);
+  const human = new Human(config);
+  // The library keeps its backend and models per thread, failed ones too: start this load afresh.
+  human.reset();
+  await human.load(config);
+  // The library only logs a failed load; detect() would then never settle.
   const backend = human.tf.getBackend();
-  if (backend !== 'wasm') throw new Error(`Face detector: WASM backend did not start (${backend || 'none'})`);
-  const missing = REQUIRED_MODELS.filter((name) => !human.models.loaded().includes(name));
-  if (missing.length > 0) throw new Error(`Face detector: models not loaded: ${missing.join(', ')}`);
+  if (backend !== 'wasm') {
+    throw new Error(`Face detector: WASM backend did not start (${backend || 'none'}) from ${paths.wasmPath}`);
+  }
+  const missing = modelsNotLoaded(human);
+  if (missing.length > 0) {
+    throw new Error(`Face detector: models did not load: ${missing.join(', ')} from ${paths.modelBasePath}`);
+  }
   return createFaceRunner(human as never);
 }
