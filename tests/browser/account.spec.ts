@@ -99,6 +99,20 @@ test.describe('sign-up', () => {
     await expect(field(page, 'Re-type Password')).toHaveValue(PASSWORDS.second);
     await expect(button(page, 'Sign up')).toHaveAttribute('aria-busy', 'false');
   });
+
+  test('without the statement the page still signs up, and the popup has an empty body', async ({ page }) => {
+    await page.route('**/api/v1.2/page/6', (route) => route.abort());
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await expectDialog(page, 'An error occured', 'Could not authenticate. please try again');
+
+    await fillSignUp(page, signUpValues(newEmail('nostatement')));
+    await button(page, 'Sign up').click();
+    const popup = await statementPopup(page);
+    await expect(popup.locator('html-view')).toHaveText('');
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => navigatorPages(page)).toEqual(['dash-screen']);
+  });
 });
 
 test.describe('log-in', () => {

@@ -3,6 +3,7 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import { serverLogPath } from './server_log';
 
 const TEST_PORT = Number(process.env.CORVESSA_TEST_PORT ?? 47870);
+const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 
 /** Every password the account tests type; none may appear in a print or a crash report. */
 export const PASSWORDS = { first: 'Pw-first-8731', second: 'Pw-second-2294', wrong: 'Pw-wrong-5510' } as const;
@@ -117,7 +118,7 @@ export const test = base.extend<{ prints: string[] }>({
     const prints: string[] = [];
     const reports: string[] = [];
     page.on('console', (message) => prints.push(message.text()));
-    await page.route('http://127.0.0.1:47871/**', async (route) => {
+    await page.route(`http://127.0.0.1:${SENTRY_PORT}/**`, async (route) => {
       reports.push(route.request().postData() ?? '');
       await route.fulfill({ status: 200, body: '{}' });
     });
