@@ -33,8 +33,24 @@ export function menuPageId(name: string): string | null {
   return Object.prototype.hasOwnProperty.call(MENU_PAGES, name) ? MENU_PAGES[name] : null;
 }
 
-/** The names of a menu reply's "data"; throws when "data" is no list. */
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A server reply decoded for the dashboard; a reply that is no JSON object cannot be read at all. */
+export function dashboardReply(body: string): JsonObject {
+  const reply: unknown = JSON.parse(body);
+  if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
+  return reply;
+}
+
+/** The names of a menu reply's "data"; throws when "data" is no list of entries. */
 export function menuNamesOf(data: unknown): string[] {
   if (!Array.isArray(data)) throw new TypeError('The menu is not a list');
-  return data.map((entry) => String((entry as { name?: unknown } | null)?.name));
+  return data.map((entry: unknown) => {
+    if (!isJsonObject(entry)) throw new TypeError('A menu entry is not an object');
+    return entry.name === undefined || entry.name === null ? 'null' : String(entry.name);
+  });
 }

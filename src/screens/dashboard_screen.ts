@@ -13,7 +13,7 @@ import { PageArguments } from '../models/route_arguments';
 import { LoadingButtonController } from '../widgets/loading_button';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
-import { areaEntries, areaRoute, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
+import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
 import '../widgets/loading_button';
 import '../widgets/outlined_dropdown';
 import './splash_screen';
@@ -70,7 +70,7 @@ export class DashboardScreen extends ScreenElement {
   async _getMenus(): Promise<void> {
     this.loading = true;
     try {
-      const reply = JSON.parse(await this.pageP.getMenu()) as { success?: unknown; data?: unknown };
+      const reply = dashboardReply(await this.pageP.getMenu());
       if (!this.mounted) return;
       if (reply.success === true) this.menuNames = menuNamesOf(reply.data);
       this.loading = false;
@@ -94,10 +94,10 @@ export class DashboardScreen extends ScreenElement {
   async _getData(id: string): Promise<string> {
     this.loading = true;
     try {
-      const reply = JSON.parse(await this.pageP.getPage(id)) as { success?: unknown; data?: { description?: unknown }; reason?: unknown };
+      const reply = dashboardReply(await this.pageP.getPage(id));
       if (!this.mounted) return JSON.stringify(reply);
       if (reply.success === true) {
-        const description = reply.data?.description;
+        const description = (reply.data as { description?: unknown } | null | undefined)?.description;
         if (typeof description !== 'string') throw new TypeError('The page has no description');
         this.statementText = description;
         this.loading = false;

@@ -63,11 +63,13 @@ export class NavigationService {
     return closed;
   }
 
-  /** Replaces the top page, whatever it is, with a page of the named route. */
+  /** Replaces the top page, whatever it is, with a page of the named route; its open dialogs go with it. */
   navigateToReplace<T = unknown>(routeName: string): Promise<T | undefined> {
     const page = this.makePage(routeName);
     const closed = this.track<T>(page);
     this.run(async (nav) => {
+      // Dialogs only ever open above the top page, so they belong to the page being replaced.
+      await dismissOpenDialogs();
       const length = await nav.getLength();
       // Replacing the only page makes the new one the root, which shows no back arrow.
       if (length <= 1) {

@@ -146,8 +146,11 @@ export class ReusableWidgets {
     body.message = message;
     body.buttonText = buttonText;
     body.buttonColor = buttonColor;
+    // A second tap during the closing animation must not run the callback again.
     body.onButton = () => {
-      void modal.dismiss(undefined, 'button').then(() => callback?.());
+      void modal.dismiss(undefined, 'button').then((dismissed) => {
+        if (dismissed) callback?.();
+      });
     };
     modal.appendChild(body);
     void presentOverlay(modal);
@@ -174,7 +177,9 @@ export class ReusableWidgets {
       entry.textContent = name;
       entry.style.color = argbToCss(foreground);
       entry.addEventListener('click', () => {
-        void popover.dismiss().then(() => onSelected(name));
+        void popover.dismiss().then((dismissed) => {
+          if (dismissed) onSelected(name);
+        });
       });
       list.appendChild(entry);
     }

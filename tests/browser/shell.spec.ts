@@ -175,6 +175,48 @@ test.describe('dialogs', () => {
   });
 });
 
+test.describe('dialogs and page changes', () => {
+  test('losing the connection closes the statement popup with the dashboard it belongs to', async ({ page, context }) => {
+    await seed(page, { jwt: 'tok-shell-16' });
+    await openDashboard(page);
+    await expect(statement(page)).toBeVisible();
+    await context.setOffline(true);
+    // The home page and its dashboard both replace the top page: wait until one offline page is left.
+    await expect(page.locator('offline-screen').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-nav > offline-screen:only-child') !== null)).toBe(true);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('a statement that arrives after its dashboard was removed opens no popup', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.jwt', 'tok-shell-17');
+      localStorage.setItem('CapacitorStorage.openedPage', 'glabellar');
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/api/v1.2/page/6', async (route) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      await route.continue();
+    });
+    await page.goto('./');
+    await expect(page.locator('glabellar-screen')).toBeVisible();
+    // The home button replaces every page, the waiting dashboard included, with a new dashboard.
+    await page.locator('glabellar-screen').getByRole('button', { name: 'Home' }).click();
+    await expect(statement(page)).toBeVisible();
+    release();
+    await page.waitForTimeout(1000);
+    await expect(statement(page)).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
 test('a link in a popup opens nothing; script in the text never runs', async ({ page }) => {
   await seed(page, { jwt: 'tok-shell-14' });
   const description = '<p>Read <a href="https://example.org/terms">the terms</a>.</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';

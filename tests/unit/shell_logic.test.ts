@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { resumeRoute } from '../../src/screens/resume_route';
-import { areaEntries, areaRoute, menuNamesOf, menuPageId, productEntries } from '../../src/screens/dashboard_choices';
+import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from '../../src/screens/dashboard_choices';
 import { isWindowsOrLinuxDesktop } from '../../src/platform/desktop_platform';
 import { LOCAL_API_BASE, operationAddress, resolveApiBase } from '../../src/services/api_config';
 import { charsetOf, decodeBody, errorText, HttpTimeoutError } from '../../src/services/http_client';
@@ -70,8 +70,21 @@ describe('dashboard choices', () => {
     expect(menuNamesOf([])).toEqual([]);
   });
 
-  test.each([[undefined], [null], [{ name: 'FAQ' }], ['FAQ']])('menu data %j is no list', (data) => {
+  test.each([[undefined], [null], [{ name: 'FAQ' }], ['FAQ'], [[{ name: 'FAQ' }, null]], [['FAQ']]])('menu data %j cannot be read', (data) => {
     expect(() => menuNamesOf(data)).toThrow();
+  });
+
+  test('a menu entry without a name shows as "null"', () => {
+    expect(menuNamesOf([{ name: 'FAQ' }, {}, { name: 7 }])).toEqual(['FAQ', 'null', '7']);
+  });
+
+  // A reply that is no object is a failed load (error dialog), not a refusal.
+  test.each(['5', '"text"', '[{"name":"FAQ"}]', 'null', '<html>502</html>'])('reply %s cannot be read', (body) => {
+    expect(() => dashboardReply(body)).toThrow();
+  });
+
+  test('a refused reply is read, whatever its "success"', () => {
+    expect(dashboardReply('{"success":"yes","data":[]}')).toEqual({ success: 'yes', data: [] });
   });
 });
 
