@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { readPointList } from '../../src/guides/common/point_list';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from '../../src/guides/glabellar/glabellar_geometry';
+import { FacePainter } from '../../src/guides/glabellar/face_painter';
 import type { DetectedFace } from '../../src/platform/face_detector';
 
 const p = (x: number, y: number) => ({ x, y });
@@ -151,5 +152,27 @@ describe('faces found', () => {
     expect(texts).toEqual(WORKED_EXAMPLE_TEXTS);
     expect(prints[0]).toBe('null');
     for (const key of GLABELLAR_LIST_KEYS) expect(readPointList(texts[key]).error, key).toBeUndefined();
+  });
+});
+
+describe('the intake painter', () => {
+  const photo = (width = 700) => ({ width, height: width }) as unknown as ImageBitmap;
+
+  test('making one stores the fifteen texts in save order', () => {
+    const saved: [string, string][] = [];
+    new FacePainter(photo(), [exampleFace()], (key, value) => saved.push([key, value]));
+    expect(saved).toEqual(Object.entries(WORKED_EXAMPLE_TEXTS));
+  });
+
+  test.each([
+    ['the same photo and the same faces list', (image: ImageBitmap, faces: DetectedFace[]): [ImageBitmap, DetectedFace[]] => [image, faces], false],
+    ['another photo', (_image: ImageBitmap, faces: DetectedFace[]): [ImageBitmap, DetectedFace[]] => [photo(), faces], true],
+    ['an equal but new faces list', (image: ImageBitmap, faces: DetectedFace[]): [ImageBitmap, DetectedFace[]] => [image, [...faces]], true],
+  ])('repaints for %s: %s', (_name, next, repaints) => {
+    const image = photo();
+    const faces = [exampleFace()];
+    const previous = new FacePainter(image, faces, () => {});
+    const [nextImage, nextFaces] = next(image, faces);
+    expect(new FacePainter(nextImage, nextFaces, () => {}).shouldRepaint(previous)).toBe(repaints);
   });
 });

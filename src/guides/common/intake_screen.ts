@@ -214,14 +214,15 @@ export abstract class IntakeScreenBase extends ScreenElement {
       }
       if (!current()) return;
       if (this.keepsFaces) console.log(faces);
-      prefs.setString('imgpath', path);
-      console.log(path);
       const shown = await this._loadImage(preparedFile);
       if (!current()) {
         shown.close();
         return;
       }
-      // Photo, faces and spinner change in one update, so no view shows a photo with another's faces.
+      // "imgpath", photo, faces and spinner change together (the painter stores the lists in the
+      // render that follows), so neither the store nor a view ever pairs one photo with another's data.
+      prefs.setString('imgpath', path);
+      console.log(path);
       this.faces = this.keepsFaces ? faces : null;
       this.image?.close();
       this.image = shown;
