@@ -257,11 +257,13 @@ test('going offline shows the offline page; back online gives a new home page wi
   const firstHome = await page.locator('ion-nav > my-home-page').elementHandle();
 
   await context.setOffline(true);
-  const offline = page.locator('offline-screen');
+  // The home page and its dashboard both replace the top page, so a second offline page may follow.
+  const offline = page.locator('offline-screen').last();
   await expect(offline).toBeVisible();
   await expect(offline.locator('ion-title')).toHaveText('No Internet Connection');
   await expect(offline).toContainText('You are out of network. Please turn on wifi');
   await expect.poll(() => pageCount(page)).toBe(1);
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('offline-screen').length)).toBe(1);
   await expect(offline.locator('ion-back-button')).toBeHidden();
   expect(printed).toContain('conn: none');
 
