@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { ConnectivityMonitor, type ConnectivitySubscription } from '../platform/connectivity';
+import type { ConnectivitySubscription } from '../platform/connectivity';
 import { getDeviceIdentifier } from '../platform/device_info';
 import { PreferencesStore, readPreference, savePreference } from '../platform/preferences';
 import { reportError } from '../platform/crash_reporter';
@@ -13,6 +13,7 @@ import { PageArguments } from '../models/route_arguments';
 import { LoadingButtonController } from '../widgets/loading_button';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
+import { openOfflinePageWhenDisconnected } from './connectivity_routes';
 import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
 import '../widgets/loading_button';
 import '../widgets/outlined_dropdown';
@@ -41,10 +42,7 @@ export class DashboardScreen extends ScreenElement {
   protected override initState(): void {
     void this._getMenus();
     void this.saveOpenedPage();
-    this.connectivitySubscription = ConnectivityMonitor.instance.subscribe((state) => {
-      console.log(`conn: ${state}`);
-      if (state === 'none') void this.navigationService.navigateToReplace('/offline');
-    });
+    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService);
   }
 
   protected override didChangeDependencies(): void {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { ConnectivityMonitor, type ConnectivitySubscription } from '../platform/connectivity';
+import type { ConnectivitySubscription } from '../platform/connectivity';
 import { PreferencesStore } from '../platform/preferences';
 import { locator } from '../services/setuplocator';
 import { NavigationService } from '../services/navigation_s';
@@ -9,6 +9,7 @@ import { PageP } from '../services/pagep_s';
 import { applyTheme, themeRed } from '../ui/global/theme/app_theme';
 import { LoadingButtonController } from '../widgets/loading_button';
 import { ScreenElement } from '../widgets/screen_element';
+import { openOfflinePageWhenDisconnected } from './connectivity_routes';
 import { resumeRoute } from './resume_route';
 import '../widgets/loading_button';
 import './dash_screen';
@@ -32,10 +33,7 @@ export class MyHomePage extends ScreenElement {
     this.checkOpenedPage().catch(() => {
       // A failed resume check leaves the home page as it is.
     });
-    this.connectivitySubscription = ConnectivityMonitor.instance.subscribe((state) => {
-      console.log(`conn: ${state}`);
-      if (state === 'none') void this.navigationService.navigateToReplace('/offline');
-    });
+    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService);
     // The login check starts only now, after the resume check has begun waiting for the store.
     this.startLoginCheck();
   }

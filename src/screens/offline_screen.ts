@@ -1,11 +1,12 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { ConnectivityMonitor, type ConnectivitySubscription } from '../platform/connectivity';
+import type { ConnectivitySubscription } from '../platform/connectivity';
 import { locator } from '../services/setuplocator';
 import { NavigationService } from '../services/navigation_s';
 import { PageP } from '../services/pagep_s';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
+import { openHomePageWhenConnected } from './connectivity_routes';
 
 /** Shown while the device has no connection; any other reported state returns to a new home page. */
 @customElement('offline-screen')
@@ -15,10 +16,7 @@ export class OfflineScreen extends ScreenElement {
   private connectivitySubscription: ConnectivitySubscription | null = null;
 
   protected override initState(): void {
-    this.connectivitySubscription = ConnectivityMonitor.instance.subscribe((state) => {
-      console.log(`conn: ${state}`);
-      if (state !== 'none') void this.navigationService.navigateToReplace('/homepage');
-    });
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
   }
 
   protected override dispose(): void {

@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ConnectivityMonitor, type ConnectivitySource, type ConnectivityState } from '../../src/platform/connectivity';
+import { openHomePageWhenConnected, openOfflinePageWhenDisconnected } from '../../src/screens/connectivity_routes';
 
 /** A connection source the test drives by hand. */
 class FakeSource implements ConnectivitySource {
@@ -70,5 +71,27 @@ describe('connectivity monitor', () => {
     first.cancel();
     source.report('none');
     expect(one.heard).toEqual(['wifi', 'wifi', 'none']);
+  });
+});
+
+describe('pages leaving on a connection change', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    { listen: openOfflinePageWhenDisconnected, route: '/offline', leavesOn: ['none'] },
+    { listen: openHomePageWhenConnected, route: '/homepage', leavesOn: ['wifi', 'cellular', 'unknown'] },
+  ])('$route replaces the top page on $leavesOn only, and every state is printed', ({ listen, route, leavesOn }) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const source = new FakeSource();
+    const replaced: string[] = [];
+    const subscription = listen({ navigateToReplace: async (name: string) => void replaced.push(name) }, new ConnectivityMonitor(source));
+    const states: ConnectivityState[] = ['wifi', 'none', 'cellular', 'unknown'];
+    for (const state of states) source.report(state);
+    expect(replaced).toEqual(states.filter((state) => leavesOn.includes(state)).map(() => route));
+    expect(printed.mock.calls.map(([line]) => line)).toEqual(states.map((state) => `conn: ${state}`));
+    const beforeCancel = [...replaced];
+    subscription.cancel();
+    source.report(leavesOn[0] as ConnectivityState);
+    expect(replaced).toEqual(beforeCancel);
   });
 });

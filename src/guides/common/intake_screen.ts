@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { availableCameras, type CameraDescription } from '../../platform/camera';
-import { ConnectivityMonitor, type ConnectivitySubscription } from '../../platform/connectivity';
+import type { ConnectivitySubscription } from '../../platform/connectivity';
 import { reportError } from '../../platform/crash_reporter';
 import { readFileBlob, readFileBytes, writeFileBytes } from '../../platform/documents_folder';
 import type { DetectedFace } from '../../platform/face_detector';
@@ -16,6 +16,7 @@ import { PreferencesStore } from '../../platform/preferences';
 import { locator } from '../../services/setuplocator';
 import { NavigationService } from '../../services/navigation_s';
 import { PageP } from '../../services/pagep_s';
+import { openHomePageWhenConnected } from '../../screens/connectivity_routes';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
 import type { IntakePainter } from './intake_painter';
@@ -90,10 +91,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
 
   protected override initState(): void {
     this.saveOpenedPage().catch(reportError);
-    this.connectivitySubscription = ConnectivityMonitor.instance.subscribe((state) => {
-      console.log(`conn: ${state}`);
-      if (state !== 'none') void this.navigationService.navigateToReplace('/homepage');
-    });
+    // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
   }
 
   protected override dispose(): void {
