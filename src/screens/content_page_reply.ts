@@ -1,4 +1,15 @@
+import { isJsonObject } from '../services/api_reply';
 import { decodeAccountReply, replyReason, replySuccess } from './account/account_reply';
+
+/** What a screen shows when a server page cannot be loaded or read. */
+export const PAGE_LOAD_FAILED = 'Could not authenticate. please try again';
+
+/** The "description" of an accepted page reply's "data"; throws when there is no such text. */
+export function pageDescription(data: unknown): string {
+  const description = (data as { description?: unknown } | null | undefined)?.description;
+  if (typeof description !== 'string') throw new TypeError('The page has no description');
+  return description;
+}
 
 /** What a content page shows for a server page reply. */
 export type ContentPageReading =
@@ -13,8 +24,8 @@ export function readContentPage(replyText: string): { reply: unknown; reading: C
   const success = replySuccess(reply);
   if (!success) return { reply, reading: { kind: 'refused', success, reason: replyReason(reply, { joinList: false }) } };
   const data = reply.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('The page carries no data');
-  const { title, description } = data as { title?: unknown; description?: unknown };
+  if (!isJsonObject(data)) throw new TypeError('The page carries no data');
+  const { title, description } = data;
   if (title === undefined || title === null) return { reply, reading: { kind: 'untitled' } };
   if (typeof title !== 'string') throw new TypeError('The page title is not a text');
   if (typeof description !== 'string') throw new TypeError('The page description is not a text');

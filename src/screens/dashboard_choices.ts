@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../services/api_reply';
 import type { DropdownEntry } from '../widgets/outlined_dropdown';
 
 /** The dashboard's choices and where they lead; the values are what the guides read. */
@@ -31,12 +32,6 @@ const MENU_PAGES: Readonly<Record<string, string>> = {
 /** The content page a server menu entry opens, or null for a name the app does not know. */
 export function menuPageId(name: string): string | null {
   return Object.prototype.hasOwnProperty.call(MENU_PAGES, name) ? MENU_PAGES[name] : null;
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A server reply decoded for the dashboard; a reply that is no JSON object cannot be read at all. */

@@ -14,12 +14,12 @@ import { LoadingButtonController } from '../widgets/loading_button';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 import { openOfflinePageWhenDisconnected } from './connectivity_routes';
+import { PAGE_LOAD_FAILED, pageDescription } from './content_page_reply';
 import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
 import '../widgets/loading_button';
 import '../widgets/outlined_dropdown';
 import './splash_screen';
 
-const LOAD_FAILED = 'Could not authenticate. please try again';
 const LABEL_STYLE = 'color:#fff;font-weight:bold;font-size:18px';
 
 /** The signed-in user's main page: product and area choice, server menu, statement of responsibility. */
@@ -74,7 +74,7 @@ export class DashboardScreen extends ScreenElement {
       this.loading = false;
     } catch {
       if (!this.mounted) return;
-      ReusableWidgets.showErrorDialog(false, LOAD_FAILED);
+      ReusableWidgets.showErrorDialog(false, PAGE_LOAD_FAILED);
       this.loading = false;
     }
   }
@@ -95,9 +95,7 @@ export class DashboardScreen extends ScreenElement {
       const reply = dashboardReply(await this.pageP.getPage(id));
       if (!this.mounted) return JSON.stringify(reply);
       if (reply.success === true) {
-        const description = (reply.data as { description?: unknown } | null | undefined)?.description;
-        if (typeof description !== 'string') throw new TypeError('The page has no description');
-        this.statementText = description;
+        this.statementText = pageDescription(reply.data);
         this.loading = false;
       } else {
         ReusableWidgets.showErrorDialog(reply.success as boolean | null, String(reply.reason));
@@ -106,7 +104,7 @@ export class DashboardScreen extends ScreenElement {
       return JSON.stringify(reply);
     } catch (error) {
       if (this.mounted) {
-        ReusableWidgets.showErrorDialog(false, LOAD_FAILED);
+        ReusableWidgets.showErrorDialog(false, PAGE_LOAD_FAILED);
         this.loading = false;
       }
       return String(error);

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { locator } from '../services/setuplocator';
 import { UserP } from '../services/userp_s';
+import { isJsonObject } from '../services/api_reply';
 import { HttpException } from '../models/http_exception';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { AccountScreen } from './account/account_screen';
@@ -40,8 +41,8 @@ export class EditProfileScreen extends AccountScreen {
       const success = replySuccess(reply);
       if (success) {
         const data = reply.data;
-        if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('The profile is not an object');
-        this.profile = data as Record<string, unknown>;
+        if (!isJsonObject(data)) throw new TypeError('The profile is not an object');
+        this.profile = data;
       } else {
         ReusableWidgets.showErrorDialog(success, replyReason(reply, { joinList: false }));
       }

@@ -8,11 +8,10 @@ import { argbToCss } from '../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 import type { TagStyles } from '../widgets/html_view';
-import { readContentPage } from './content_page_reply';
+import { PAGE_LOAD_FAILED, readContentPage } from './content_page_reply';
 import '../widgets/html_view';
 import './splash_screen';
 
-const LOAD_FAILED = 'Could not authenticate. please try again';
 const LOGO_PAGE_ID = '5';
 const PAGE_TAG_STYLES: TagStyles = { p: '#ffffff', li: '#ffffff', div: '#ffffff', a: argbToCss(0xfffff59d) };
 
@@ -57,7 +56,7 @@ export class PageScreen extends ScreenElement {
       return JSON.stringify(reply);
     } catch (error) {
       if (this.mounted) {
-        ReusableWidgets.showErrorDialog(false, LOAD_FAILED);
+        ReusableWidgets.showErrorDialog(false, PAGE_LOAD_FAILED);
         this.loading = false;
       }
       return String(error);

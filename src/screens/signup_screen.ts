@@ -12,8 +12,8 @@ import { AccountScreen } from './account/account_screen';
 import { accountSubmit, AUTH_FAILED, authFailedText, type ReplyOutcome } from './account/account_submit';
 import { decodeAccountReply, replyReason, replySuccess } from './account/account_reply';
 import { accountValidators } from './account/validators';
+import { PAGE_LOAD_FAILED, pageDescription } from './content_page_reply';
 
-const STATEMENT_FAILED = 'Could not authenticate. please try again';
 const INTRODUCTION =
   "Corvessa is the world's first AI-powered Botulinum Toxin training app.  This app is a FREE tool provided for all Corvessa trainees.  ";
 
@@ -41,16 +41,14 @@ export class SignupScreen extends AccountScreen {
       if (!this.mounted) return JSON.stringify(reply);
       const success = replySuccess(reply);
       if (success) {
-        const description = (reply.data as { description?: unknown } | null | undefined)?.description;
-        if (typeof description !== 'string') throw new TypeError('The statement has no description');
-        this.statementText = description;
+        this.statementText = pageDescription(reply.data);
         this.requestUpdate();
       } else {
         ReusableWidgets.showErrorDialog(success, replyReason(reply, { joinList: false }));
       }
       return JSON.stringify(reply);
     } catch (error) {
-      if (this.mounted) ReusableWidgets.showErrorDialog(false, error instanceof HttpException ? AUTH_FAILED : STATEMENT_FAILED);
+      if (this.mounted) ReusableWidgets.showErrorDialog(false, error instanceof HttpException ? AUTH_FAILED : PAGE_LOAD_FAILED);
       return String(error);
     }
   }

@@ -1,5 +1,12 @@
 /** Reading of the server's reply envelope by the services themselves. */
 
+export type JsonObject = Record<string, unknown>;
+
+/** A decoded JSON object: not null, not a list, not a plain value. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export interface ReplyEnvelope {
   success?: unknown;
   data?: unknown;
@@ -9,10 +16,8 @@ export interface ReplyEnvelope {
 /** Decodes a reply body; a "success" that is present but no boolean makes the reply unreadable. */
 export function decodeEnvelope(body: string): ReplyEnvelope {
   const reply: unknown = JSON.parse(body);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new TypeError('The reply is not a JSON object');
-  }
-  const envelope = reply as ReplyEnvelope;
+  if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
+  const envelope: ReplyEnvelope = reply;
   if ('success' in envelope && envelope.success !== null && typeof envelope.success !== 'boolean') {
     throw new TypeError(`"success" is not a boolean: ${JSON.stringify(envelope.success)}`);
   }

@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { readContentPage } from '../../src/screens/content_page_reply';
+import { pageDescription, readContentPage } from '../../src/screens/content_page_reply';
 import { channelMessageOf } from '../../src/platform/web_view';
+
+describe('the statement text of an accepted page reply', () => {
+  test('is the description of its data', () => {
+    expect(pageDescription({ title: 'Statement', description: '<p>I agree</p>' })).toBe('<p>I agree</p>');
+  });
+
+  test.each([null, undefined, '<p>x</p>', [], { description: null }, { description: 5 }])('%j has none and throws', (data) => {
+    expect(() => pageDescription(data)).toThrow(TypeError);
+  });
+});
 
 describe('reading a content page reply', () => {
   test.each([

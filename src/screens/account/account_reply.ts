@@ -2,16 +2,15 @@
  * Reading of the server's reply by the account screens. Any reading that fails throws, which sends
  * the screen's submit into its error branch.
  */
+import { isJsonObject } from '../../services/api_reply';
 
 export type AccountReply = Readonly<Record<string, unknown>>;
 
 /** The reply text as a JSON object; a failed request's error text is no JSON and throws here. */
 export function decodeAccountReply(text: string): AccountReply {
   const reply: unknown = JSON.parse(text);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new TypeError(`The reply is not a JSON object: ${text.slice(0, 80)}`);
-  }
-  return reply as AccountReply;
+  if (!isJsonObject(reply)) throw new TypeError(`The reply is not a JSON object: ${text.slice(0, 80)}`);
+  return reply;
 }
 
 /** True only for the JSON value true; an absent (or null) "success" reads as false. */
