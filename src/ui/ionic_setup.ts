@@ -10,20 +10,14 @@ import { defineCustomElement as defineFabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { add, arrowForward, camera, checkmark, close, ellipsisVertical, home, image, images } from 'ionicons/icons';
+import { add, arrowForward, camera, checkmark, close, ellipsisVertical, home, image } from 'ionicons/icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -38,10 +32,9 @@ export function setupIonic(mode: IonicMode | undefined): void {
   initialize({ ...(mode ? { mode } : {}), hardwareBackButton: false, swipeBackEnabled: false });
   for (const define of [
     defineAlert, defineApp, defineBackButton, defineButton, defineButtons, defineContent, defineFab, defineFabButton,
-    defineFabList, defineHeader, defineIcon, defineItem, defineLabel, defineList, defineModal, defineNav, definePopover,
-    defineSelect, defineSelectOption, defineSpinner, defineTitle, defineToast, defineToolbar,
+    defineFabList, defineHeader, defineIcon, defineModal, defineNav, definePopover, defineTitle, defineToast, defineToolbar,
   ]) {
     define();
   }
-  addIcons({ add, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image, images });
+  addIcons({ add, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image });
 }
