@@ -97,10 +97,6 @@ export class CameraController {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
   /** Opens the camera; fails with a CameraError. A controller disposed meanwhile releases it at once. */
   async initialize(): Promise<void> {
     const { width, height } = RESOLUTION_PRESETS[this.preset];

@@ -69,8 +69,3 @@ export async function readFileBlob(path: string, mimeType = ''): Promise<Blob> {
   const bytes = await readFileBytes(path);
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
 }
-
-/** A URL an <img> can show the file from; revoke it with URL.revokeObjectURL once done. */
-export async function displayableUrl(path: string, mimeType = 'image/jpeg'): Promise<string> {
-  return URL.createObjectURL(await readFileBlob(path, mimeType));
-}

@@ -13,10 +13,6 @@ export class LoadingButtonController {
   reset(): void {
     this.button?.setBusy(false);
   }
-
-  get busy(): boolean {
-    return this.button?.busy ?? false;
-  }
 }
 
 /** A rounded button that shows a spinner in place of its label from the press until reset. */

@@ -18,9 +18,6 @@ export function argbToCss(argb: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** Background of nearly every page: top centre to bottom centre. */
-export const pageGradient = `linear-gradient(180deg, ${argbToCss(primaryColor)} 0%, ${argbToCss(secondaryColor)} 50%, ${argbToCss(darkColor)} 100%)`;
-
 /** App-bar gradient: top-left to bottom-right through the given colours. */
 export function appBarGradient(colors: readonly number[]): string {
   return `linear-gradient(to bottom right, ${colors.map(argbToCss).join(', ')})`;
