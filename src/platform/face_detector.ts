@@ -1,4 +1,7 @@
 import type { Point } from '../guides/common/point_list';
+import type { DetectorAssetPaths } from './face_detector_human';
+import type { FaceRunner, RgbaPixels } from './human_face_runner';
+import type { DetectRequest, WorkerMessage } from './face_detector.worker';
 
 export type { Point };
 
@@ -19,10 +22,6 @@ export type FaceDetectorInput = ImageBitmap | ImageData | HTMLCanvasElement | HT
 export interface FaceDetector {
   detect(image: FaceDetectorInput): Promise<DetectedFace[]>;
 }
-
-import type { DetectorAssetPaths } from './face_detector_human';
-import type { FaceRunner, RgbaPixels } from './human_face_runner';
-import type { DetectRequest, WorkerMessage } from './face_detector.worker';
 
 /** The model and WASM files are copied into the app (public/vendor) and loaded from its own origin. */
 function assetPaths(): DetectorAssetPaths {

@@ -31,6 +31,9 @@ export function tokenText(value: unknown): string {
   throw new TypeError('The reply carries no login token');
 }
 
+/** The fields of the sign-up and profile forms, as the server names them. */
+export const ACCOUNT_FORM_KEYS = ['realname', 'email', 'password', 'password2', 'degree', 'phonenumber'] as const;
+
 /** The text a form value is sent as: absent values go out as "null". */
 export function formText(map: Record<string, unknown>, key: string): string {
   const value = map[key];

@@ -1,9 +1,7 @@
 import { PreferencesStore } from '../platform/preferences';
 import { operationAddress } from './api_config';
-import { decodeEnvelope, formText, tokenText } from './api_reply';
+import { ACCOUNT_FORM_KEYS, decodeEnvelope, formText, tokenText } from './api_reply';
 import { defaultHttpClient, errorText, type HttpClient } from './http_client';
-
-const SIGNUP_KEYS = ['realname', 'email', 'password', 'password2', 'degree', 'phonenumber'] as const;
 
 /** Account creation and activation. */
 export class Signup {
@@ -15,7 +13,7 @@ export class Signup {
     const prefs = await PreferencesStore.getInstance();
     try {
       const body: Record<string, unknown> = {};
-      for (const key of SIGNUP_KEYS) body[key] = formText(form, key);
+      for (const key of ACCOUNT_FORM_KEYS) body[key] = formText(form, key);
       body.agree_to_tos_and_privacy_policy = 1;
       body.deviceid = prefs.getString('deviceid');
       return await this.http.send({ method: 'POST', url, body: JSON.stringify(body) });

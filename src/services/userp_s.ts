@@ -1,9 +1,7 @@
 import { PreferencesStore } from '../platform/preferences';
 import { operationAddress } from './api_config';
-import { bearer, formText } from './api_reply';
+import { ACCOUNT_FORM_KEYS, bearer, formText } from './api_reply';
 import { defaultHttpClient, errorText, type HttpClient } from './http_client';
-
-const PROFILE_KEYS = ['realname', 'email', 'password', 'password2', 'degree', 'phonenumber'] as const;
 
 /** The signed-in user's profile. */
 export class UserP {
@@ -32,7 +30,7 @@ export class UserP {
       const url = operationAddress('updateprofile');
       const prefs = await PreferencesStore.getInstance();
       const body: Record<string, string> = {};
-      for (const key of PROFILE_KEYS) body[key] = formText(form, key);
+      for (const key of ACCOUNT_FORM_KEYS) body[key] = formText(form, key);
       return await this.http.send({
         method: 'POST',
         url,

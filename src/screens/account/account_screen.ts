@@ -12,7 +12,7 @@ import type { Validator } from './validators';
 import '../../widgets/account_field';
 import '../../widgets/loading_button';
 
-export interface AccountFieldSpec {
+export interface AccountFieldOptions {
   hint: string;
   requestKey: string;
   validator?: Validator;
@@ -41,16 +41,16 @@ export abstract class AccountScreen extends ScreenElement {
     this.requestUpdate();
   }
 
-  protected field(spec: AccountFieldSpec): TemplateResult {
-    const store = (text: string) => this.storeField(spec.requestKey, text);
+  protected field(options: AccountFieldOptions): TemplateResult {
+    const store = (text: string) => this.storeField(options.requestKey, text);
     return html`<account-field
-      hint=${spec.hint}
-      requestKey=${spec.requestKey}
-      ?obscured=${spec.obscured ?? false}
-      action=${spec.action ?? 'next'}
-      autocomplete=${spec.autocomplete ?? 'off'}
-      .validator=${spec.validator ?? null}
-      .initialText=${spec.initialText ?? null}
+      hint=${options.hint}
+      requestKey=${options.requestKey}
+      ?obscured=${options.obscured ?? false}
+      action=${options.action ?? 'next'}
+      autocomplete=${options.autocomplete ?? 'off'}
+      .validator=${options.validator ?? null}
+      .initialText=${options.initialText ?? null}
       .onFieldSubmitted=${store}
       .onSaved=${store}
     ></account-field>`;
