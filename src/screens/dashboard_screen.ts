@@ -13,6 +13,7 @@ import { PageArguments } from '../models/route_arguments';
 import { LoadingButtonController } from '../widgets/loading_button';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
+import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
 import { openOfflinePageWhenDisconnected } from './connectivity_routes';
 import { PAGE_LOAD_FAILED, pageDescription } from './content_page_reply';
 import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
@@ -140,9 +141,9 @@ export class DashboardScreen extends ScreenElement {
   override render() {
     const appBar = ReusableWidgets.getAppBarGradientNoHomeNew(
       'Corvessa',
-      0xff31a5e1,
-      0xffffffff,
-      [0xff31a5e1, 0xff1676a7],
+      primaryColor,
+      white,
+      appBarGradientColors,
       (name) => this.menuOnAppBar(name),
       this.menuNames,
     );

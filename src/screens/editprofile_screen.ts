@@ -4,6 +4,7 @@ import { locator } from '../services/setuplocator';
 import { UserP } from '../services/userp_s';
 import { isJsonObject } from '../services/api_reply';
 import { HttpException } from '../models/http_exception';
+import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { AccountScreen } from './account/account_screen';
 import { accountSubmit, AUTH_FAILED, authFailedText } from './account/account_submit';
@@ -72,7 +73,7 @@ export class EditProfileScreen extends AccountScreen {
 
   override render() {
     if (this.loading) {
-      return html`${ReusableWidgets.getAppBarGradientNoHomeMenu('Edit Profile', 0xff31a5e1, 0xffffffff, [0xff31a5e1, 0xff1676a7])}
+      return html`${ReusableWidgets.getAppBarGradientNoHomeMenu('Edit Profile', primaryColor, white, appBarGradientColors)}
         <ion-content class="gradient-content"><splash-screen></splash-screen></ion-content>`;
     }
     const initial = (key: string) => profileText(this.profile, key);

@@ -6,6 +6,7 @@ import { NavigationService } from '../services/navigation_s';
 import { PageP } from '../services/pagep_s';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
+import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
 import { openHomePageWhenConnected } from './connectivity_routes';
 
 /** Shown while the device has no connection; any other reported state returns to a new home page. */
@@ -24,7 +25,7 @@ export class OfflineScreen extends ScreenElement {
   }
 
   override render() {
-    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu('No Internet Connection', 0xff31a5e1, 0xffffffff, [0xff31a5e1, 0xff1676a7])}
+    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu('No Internet Connection', primaryColor, white, appBarGradientColors)}
       <ion-content class="gradient-content">
         <div class="centered-fill">
           <p style="color:#fff;font-size:18px;text-align:center;margin:0 16px">You are out of network. Please turn on wifi</p>

@@ -4,7 +4,7 @@ import { locator } from '../services/setuplocator';
 import { NavigationService } from '../services/navigation_s';
 import { PageP } from '../services/pagep_s';
 import { PageArguments, WebviewArguments } from '../models/route_arguments';
-import { argbToCss } from '../ui/global/theme/app_theme';
+import { appBarGradientColors, argbToCss, primaryColor, white } from '../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 import type { TagStyles } from '../widgets/html_view';
@@ -70,7 +70,7 @@ export class PageScreen extends ScreenElement {
 
   override render() {
     this.getThePid();
-    const appBar = ReusableWidgets.getAppBarGradientNoHomeMenu(this.pageTitle, 0xff31a5e1, 0xffffffff, [0xff31a5e1, 0xff1676a7]);
+    const appBar = ReusableWidgets.getAppBarGradientNoHomeMenu(this.pageTitle, primaryColor, white, appBarGradientColors);
     const logo =
       this.pageId === LOGO_PAGE_ID
         ? html`<div style="display:flex;justify-content:center">

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { WebviewArguments } from '../models/route_arguments';
 import { createWebView, type WebViewController } from '../platform/web_view';
+import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 
@@ -72,7 +73,7 @@ export class WebviewScreen extends ScreenElement {
 
   override render() {
     this.getThePid();
-    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu(this.url, 0xff31a5e1, 0xffffffff, [0xff31a5e1, 0xff1676a7])}
+    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu(this.url, primaryColor, white, appBarGradientColors)}
       <ion-content>
         <div slot="fixed" class="web-view-host" style="position:absolute;inset:0"></div>
       </ion-content>`;

@@ -17,6 +17,7 @@ import { locator } from '../../services/setuplocator';
 import { NavigationService } from '../../services/navigation_s';
 import { PageP } from '../../services/pagep_s';
 import { openHomePageWhenConnected } from '../../screens/connectivity_routes';
+import { appBarGradientColors, white } from '../../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
 import type { IntakePainter } from './intake_painter';
@@ -265,7 +266,9 @@ export abstract class IntakeScreenBase extends ScreenElement {
   }
 
   override render() {
-    const appBar = ReusableWidgets.getAppBarGradient(this.appBarTitle, PRIMARY, 0xffffffff, [PRIMARY, 0xff1676a7], () => this.backToHome());
+    const appBar = ReusableWidgets.getAppBarGradient(this.appBarTitle, PRIMARY, white, appBarGradientColors, () =>
+      this.backToHome(),
+    );
     return html`${appBar}<ion-content class="gradient-content intake-content">${this.body()}${this.buildSpeedDial()}</ion-content>`;
   }
 

@@ -3,7 +3,7 @@ import { ref } from 'lit/directives/ref.js';
 import { getDeviceIdentifier } from '../../platform/device_info';
 import { reportError } from '../../platform/crash_reporter';
 import { savePreference } from '../../platform/preferences';
-import { applyTheme, themeGold } from '../../ui/global/theme/app_theme';
+import { appBarGradientColors, applyTheme, primaryColor, themeGold, white } from '../../ui/global/theme/app_theme';
 import { AccountFormKey } from '../../widgets/account_form_key';
 import { LoadingButtonController } from '../../widgets/loading_button';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
@@ -71,7 +71,7 @@ export abstract class AccountScreen extends ScreenElement {
    */
   protected pageFrame(title: string, column: TemplateResult, { bottomMargin }: { bottomMargin: boolean }): TemplateResult {
     const margin = `margin:10px 10px ${bottomMargin ? 10 : 0}px`;
-    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu(title, 0xff31a5e1, 0xffffffff, [0xff31a5e1, 0xff1676a7])}
+    return html`${ReusableWidgets.getAppBarGradientNoHomeMenu(title, primaryColor, white, appBarGradientColors)}
       <ion-content class="gradient-content">
         <div class="account-form" role="form" data-account-form style=${margin} ${ref(this.formKey.attach)}>${column}</div>
       </ion-content>`;

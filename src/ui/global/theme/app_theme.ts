@@ -18,6 +18,9 @@ export function argbToCss(argb: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** The colours of the gradient app bars. */
+export const appBarGradientColors: readonly number[] = [primaryColor, secondaryColor];
+
 /** App-bar gradient: top-left to bottom-right through the given colours. */
 export function appBarGradient(colors: readonly number[]): string {
   return `linear-gradient(to bottom right, ${colors.map(argbToCss).join(', ')})`;
