@@ -22,6 +22,7 @@ export class PageP {
   private async _getMenu(): Promise<string> {
     try {
       const url = operationAddress('appShownMenus');
+      // Waits for the store like the requests that send a stored value, though it sends none.
       await PreferencesStore.getInstance();
       return await this.http.send({ method: 'GET', url });
     } catch (error) {
