@@ -1,8 +1,9 @@
-import * as Sentry from '@sentry/capacitor';
-import * as SentryBrowser from '@sentry/browser';
-import { scrubEvent, scrubBreadcrumb } from './crash_scrub';
+import type { CrashClient, ErrorMechanism } from './crash_client';
+import { whenIdle } from './after_first_screen';
 
-let started = false;
+let client: CrashClient | null = null;
+/** Errors met before the client started; null when there is no endpoint, so nothing is kept. */
+let early: { error: unknown; mechanism: ErrorMechanism }[] | null = null;
 let secretTexts: () => readonly (string | null | undefined)[] = () => [];
 
 /** Texts that must never leave the device in a report (the stored login token), read at each report. */
@@ -18,34 +19,56 @@ function currentSecrets(): readonly (string | null | undefined)[] {
   }
 }
 
+const EARLY_LIMIT = 100;
+
+function keep(error: unknown, mechanism: ErrorMechanism): void {
+  if (early && early.length < EARLY_LIMIT) early.push({ error, mechanism });
+}
+
+const keepUncaught = (event: ErrorEvent) => keep(event.error ?? event.message, 'onerror');
+const keepUnhandled = (event: PromiseRejectionEvent) => keep(event.reason, 'onunhandledrejection');
+
 /**
- * Starts crash reporting with the build's endpoint, then runs the app under it. Without an endpoint
- * reporting is off and the app simply runs. Uncaught errors and unhandled rejections are reported by
- * the client's own global handlers.
+ * Runs the app, then starts crash reporting with the build's endpoint once the first screen is up, so
+ * the client's weight never delays it. Errors from before are kept and sent when the client starts;
+ * after that the client's own global handlers report uncaught errors and unhandled rejections.
+ * Without an endpoint reporting is off and the client is never loaded.
  */
 export async function startCrashReporter(dsn: string | undefined, runApp: () => void | Promise<void>): Promise<void> {
   if (dsn) {
-    Sentry.init(
-      {
-        dsn,
-        sendDefaultPii: false,
-        beforeSend: (event) => scrubEvent(event, currentSecrets()),
-        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, currentSecrets()),
-      },
-      SentryBrowser.init,
-    );
-    started = true;
+    early = [];
+    window.addEventListener('error', keepUncaught);
+    window.addEventListener('unhandledrejection', keepUnhandled);
   }
   try {
     await runApp();
   } catch (error) {
     reportError(error);
     throw error;
+  } finally {
+    if (dsn) void whenIdle().then(() => startClient(dsn));
   }
+}
+
+async function startClient(dsn: string): Promise<void> {
+  try {
+    const { startCrashClient } = await import('./crash_client');
+    client = startCrashClient(dsn, currentSecrets);
+  } catch (error) {
+    // Errors go on being kept (up to a limit) and printed; nothing more can be done without the client.
+    console.error(error);
+    return;
+  }
+  window.removeEventListener('error', keepUncaught);
+  window.removeEventListener('unhandledrejection', keepUnhandled);
+  const kept = early ?? [];
+  early = null;
+  for (const { error, mechanism } of kept) client.capture(error, mechanism);
 }
 
 /** Sends a caught error that must not go unnoticed (background work, failed persists). */
 export function reportError(error: unknown): void {
-  if (started) Sentry.captureException(error);
+  if (client) client.capture(error, 'caught');
+  else keep(error, 'caught');
   console.error(error);
 }

@@ -1,9 +1,12 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { locator } from '../services/setuplocator';
-import { NavigationService } from '../services/navigation_s';
+import { NavigationService, type RouteTable } from '../services/navigation_s';
 import { installBackAction } from '../platform/back_action';
+import { runWhenIdle } from '../platform/after_first_screen';
+import { reportError } from '../platform/crash_reporter';
 import { applyTheme, themeWhite } from '../ui/global/theme/app_theme';
+import { prefetchDialogs } from '../widgets/reusable_wg';
 import { LightElement } from '../widgets/light_element';
 import { buildRouteTable } from './routes';
 import './my_home_page';
@@ -24,10 +27,25 @@ export class MyApp extends LightElement {
     applyTheme(app, themeWhite);
     const navigationService = locator.get(NavigationService);
     const nav = this.querySelector('ion-nav')!;
-    navigationService.navigationKey.attach(nav, buildRouteTable());
+    const routes = buildRouteTable();
+    navigationService.navigationKey.attach(nav, routes);
     nav.root = document.createElement('my-home-page');
     installBackAction(navigationService);
+    prefetchAfterFirstScreen(routes);
   }
+}
+
+/**
+ * Everything a page change or a dialog may need is fetched in idle time once the first screen is up,
+ * so that a connection lost later breaks neither: the dialogs and the offline page first, then the
+ * other screens.
+ */
+function prefetchAfterFirstScreen(routes: RouteTable): void {
+  const offline = routes.get('/offline');
+  void runWhenIdle(
+    [prefetchDialogs, async () => offline?.load(), ...[...routes.values()].map((route) => () => route.load())],
+    reportError,
+  );
 }
 
 declare global {

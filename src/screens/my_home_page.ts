@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { ConnectivitySubscription } from '../platform/connectivity';
+import { reportError } from '../platform/crash_reporter';
 import { PreferencesStore } from '../platform/preferences';
 import { locator } from '../services/setuplocator';
 import { NavigationService } from '../services/navigation_s';
@@ -12,7 +13,6 @@ import { ScreenElement } from '../widgets/screen_element';
 import { openOfflinePageWhenDisconnected } from './connectivity_routes';
 import { resumeRoute } from './resume_route';
 import '../widgets/loading_button';
-import './dash_screen';
 import './splash_screen';
 
 type LoginCheck = { state: 'pending' } | { state: 'done'; answer: boolean } | { state: 'failed'; error: unknown };
@@ -27,6 +27,8 @@ export class MyHomePage extends ScreenElement {
   private readonly logInButtonController = new LoadingButtonController();
   private connectivitySubscription: ConnectivitySubscription | null = null;
   @state() private loginCheck: LoginCheck = { state: 'pending' };
+  /** The dashboard's module, loaded only once a token is found: the signed-out home does without it. */
+  @state() private dashboardLoaded = customElements.get('dash-screen') !== undefined;
 
   protected override initState(): void {
     void this.handleStartUp();
@@ -60,8 +62,18 @@ export class MyHomePage extends ScreenElement {
   private startLoginCheck(): void {
     this.loginCheck = { state: 'pending' };
     this.getLoginStatus().then(
-      (answer) => (this.loginCheck = { state: 'done', answer }),
+      (answer) => {
+        this.loginCheck = { state: 'done', answer };
+        if (answer && !this.dashboardLoaded) this.loadDashboard();
+      },
       (error: unknown) => (this.loginCheck = { state: 'failed', error }),
+    );
+  }
+
+  private loadDashboard(): void {
+    import('./dash_screen').then(
+      () => (this.dashboardLoaded = true),
+      (error: unknown) => reportError(error),
     );
   }
 
@@ -89,7 +101,9 @@ export class MyHomePage extends ScreenElement {
     const outcome = check.state === 'done' ? `, ${check.answer}` : check.state === 'failed' ? `, ${String(check.error)}` : '';
     console.log(`login check: ${check.state}${outcome}`);
     if (check.state === 'pending') return html`<splash-screen></splash-screen>`;
-    if (check.state === 'done' && check.answer) return html`<dash-screen></dash-screen>`;
+    if (check.state === 'done' && check.answer) {
+      return this.dashboardLoaded ? html`<dash-screen></dash-screen>` : html`<splash-screen></splash-screen>`;
+    }
     return this.myHome();
   }
 

@@ -1,31 +1,23 @@
+import { lazyScreen, loadedScreen, type RouteTable } from '../services/navigation_s';
 import './my_home_page';
-import './offline_screen';
-import './dash_screen';
-import './page_screen';
-import './webview_screen';
-import './signup_screen';
-import './editprofile_screen';
-import './activate_screen';
-import './login_screen';
-import './forgotpassword_screen';
-import '../guides/glabellar/glabellar_screen';
 
 /**
- * The named routes of the app. Every builder makes a new screen; a screen that takes a route argument
- * reads it itself.
+ * The named routes of the app. Every route makes a new screen; its module loads when the route is
+ * first pushed (the first page, the home page, is part of start-up). A screen that takes a route
+ * argument reads it itself.
  */
-export function buildRouteTable(): Map<string, () => HTMLElement> {
-  return new Map<string, () => HTMLElement>([
-    ['/homepage', () => document.createElement('my-home-page')],
-    ['/page', () => document.createElement('page-screen')],
-    ['/webview', () => document.createElement('webview-screen')],
-    ['/signup', () => document.createElement('signup-screen')],
-    ['/editprofile', () => document.createElement('edit-profile-screen')],
-    ['/activate', () => document.createElement('activate-screen')],
-    ['/login', () => document.createElement('login-screen')],
-    ['/forgotpass', () => document.createElement('forgot-password-screen')],
-    ['/dash', () => document.createElement('dash-screen')],
-    ['/glabellar', () => document.createElement('glabellar-screen')],
-    ['/offline', () => document.createElement('offline-screen')],
+export function buildRouteTable(): RouteTable {
+  return new Map([
+    ['/homepage', loadedScreen('my-home-page')],
+    ['/page', lazyScreen('page-screen', () => import('./page_screen'))],
+    ['/webview', lazyScreen('webview-screen', () => import('./webview_screen'))],
+    ['/signup', lazyScreen('signup-screen', () => import('./signup_screen'))],
+    ['/editprofile', lazyScreen('edit-profile-screen', () => import('./editprofile_screen'))],
+    ['/activate', lazyScreen('activate-screen', () => import('./activate_screen'))],
+    ['/login', lazyScreen('login-screen', () => import('./login_screen'))],
+    ['/forgotpass', lazyScreen('forgot-password-screen', () => import('./forgotpassword_screen'))],
+    ['/dash', lazyScreen('dash-screen', () => import('./dash_screen'))],
+    ['/glabellar', lazyScreen('glabellar-screen', () => import('../guides/glabellar/glabellar_screen'))],
+    ['/offline', lazyScreen('offline-screen', () => import('./offline_screen'))],
   ]);
 }

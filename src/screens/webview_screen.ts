@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { WebviewArguments } from '../models/route_arguments';
 import { createWebView, type WebViewController } from '../platform/web_view';
 import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
+import { createOverlay } from '../ui/overlays';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 
@@ -57,7 +58,8 @@ export class WebviewScreen extends ScreenElement {
     if (!this.mounted) return;
     this.snackBars = this.snackBars.then(async () => {
       if (!this.mounted) return;
-      const toast = document.createElement('ion-toast');
+      const toast = await createOverlay('ion-toast');
+      if (!this.mounted) return;
       toast.message = message;
       toast.duration = SNACK_BAR_MS;
       toast.position = 'bottom';

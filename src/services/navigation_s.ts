@@ -11,7 +11,23 @@ export interface RoutedPage extends HTMLElement {
   routeArguments?: RouteArguments;
 }
 
-export type RouteTable = ReadonlyMap<string, () => HTMLElement>;
+/** How a route makes its screen: the screen's module is loaded first, then a new element is made. */
+export interface RouteScreen {
+  load(): Promise<unknown>;
+  create(): HTMLElement;
+}
+
+export type RouteTable = ReadonlyMap<string, RouteScreen>;
+
+/** A route whose screen element `tag` is defined by the module that `load` imports. */
+export function lazyScreen(tag: string, load: () => Promise<unknown>): RouteScreen {
+  return { load, create: () => document.createElement(tag) };
+}
+
+/** A route whose screen's module is part of start-up. */
+export function loadedScreen(tag: string): RouteScreen {
+  return lazyScreen(tag, () => Promise.resolve());
+}
 
 type NavElement = HTMLIonNavElement;
 
@@ -57,17 +73,12 @@ export class NavigationService {
 
   /** Pushes a page of the named route; completes with the page's result when it is closed. */
   navigateTo<T = unknown>(routeName: string, options: { arguments?: RouteArguments } = {}): Promise<T | undefined> {
-    const page = this.makePage(routeName, options.arguments);
-    const closed = this.track<T>(page);
-    this.run((nav) => nav.push(page));
-    return closed;
+    return this.runWithPage<T>(routeName, options.arguments, (nav, page) => nav.push(page));
   }
 
   /** Replaces the top page, whatever it is, with a page of the named route; its open dialogs go with it. */
   navigateToReplace<T = unknown>(routeName: string): Promise<T | undefined> {
-    const page = this.makePage(routeName);
-    const closed = this.track<T>(page);
-    this.run(async (nav) => {
+    return this.runWithPage<T>(routeName, undefined, async (nav, page) => {
       // Dialogs only ever open above the top page, so they belong to the page being replaced.
       await dismissOpenDialogs();
       const length = await nav.getLength();
@@ -79,18 +90,14 @@ export class NavigationService {
       await nav.push(page);
       await nav.removeIndex(length - 1, 1, { animated: false });
     });
-    return closed;
   }
 
   /** Pushes a page of the named route and removes every page below it, and every open dialog. */
   navigateToRemove<T = unknown>(routeName: string): Promise<T | undefined> {
-    const page = this.makePage(routeName);
-    const closed = this.track<T>(page);
-    this.run(async (nav) => {
+    return this.runWithPage<T>(routeName, undefined, async (nav, page) => {
       await dismissOpenDialogs();
       await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
     });
-    return closed;
   }
 
   /** Closes the top page without a result. */
@@ -133,13 +140,33 @@ export class NavigationService {
     return this.queue.then(() => undefined);
   }
 
-  private makePage(routeName: string, routeArguments?: RouteArguments): RoutedPage {
-    const build = this.navigationKey.routes.get(routeName);
-    if (!build) throw new Error(`Unknown route ${routeName}`);
-    const page = build() as RoutedPage;
-    page.routeName = routeName;
-    page.routeArguments = routeArguments;
-    return page;
+  /**
+   * Runs a page change with a new page of the route, in its turn: the screen's module is awaited
+   * first, so the change opens exactly one page, or none when the module cannot load.
+   */
+  private runWithPage<T>(
+    routeName: string,
+    routeArguments: RouteArguments | undefined,
+    change: (nav: NavElement, page: RoutedPage) => Promise<unknown>,
+  ): Promise<T | undefined> {
+    const route = this.navigationKey.routes.get(routeName);
+    if (!route) throw new Error(`Unknown route ${routeName}`);
+    let resolveClosed: (result: unknown) => void = () => {};
+    const closed = new Promise<T | undefined>((resolve) => (resolveClosed = resolve as (result: unknown) => void));
+    this.run(async (nav) => {
+      try {
+        await route.load();
+      } catch (error) {
+        resolveClosed(undefined);
+        throw error;
+      }
+      const page = route.create() as RoutedPage;
+      page.routeName = routeName;
+      page.routeArguments = routeArguments;
+      this.pending.set(page, { resolve: resolveClosed, result: undefined });
+      await change(nav, page);
+    });
+    return closed;
   }
 
   private track<T>(page: HTMLElement): Promise<T | undefined> {

@@ -1,6 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { reportError } from '../platform/crash_reporter';
 import { appBarGradient, argbToCss, dialogButtonColor } from '../ui/global/theme/app_theme';
-import './popup_dialog';
+import { createOverlay, prefetchOverlays } from '../ui/overlays';
+
+/** The popup's body element, loaded with the first popup (it brings the HTML renderer). */
+const loadPopupDialog = () => import('./popup_dialog');
+
+/** Loads what every dialog needs, so dialogs still open once the connection is gone. */
+export function prefetchDialogs(): Promise<unknown> {
+  return Promise.all([prefetchOverlays(), loadPopupDialog()]);
+}
 
 /** Appends an overlay to the document, presents it and removes it again once dismissed. */
 async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElement | HTMLIonPopoverElement>(overlay: T): Promise<void> {
@@ -118,7 +127,11 @@ export class ReusableWidgets {
   }
 
   private static errorDialog(success: boolean | null | undefined, reason: string, callback: (() => void) | null): void {
-    const alert = document.createElement('ion-alert');
+    void ReusableWidgets.presentErrorDialog(success, reason, callback).catch(reportError);
+  }
+
+  private static async presentErrorDialog(success: boolean | null | undefined, reason: string, callback: (() => void) | null): Promise<void> {
+    const alert = await createOverlay('ion-alert');
     alert.header = success === true ? 'Success' : 'An error occured';
     alert.message = reason;
     alert.cssClass = 'error-dialog';
@@ -135,11 +148,22 @@ export class ReusableWidgets {
       },
     ];
     alert.style.setProperty('--ok-color', argbToCss(dialogButtonColor));
-    void presentOverlay(alert);
+    await presentOverlay(alert);
   }
 
   private static popup(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): void {
-    const modal = document.createElement('ion-modal');
+    void ReusableWidgets.presentPopup(title, message, buttonText, buttonColor, callback).catch(reportError);
+  }
+
+  private static async presentPopup(
+    title: string,
+    message: string | null,
+    buttonText: string,
+    buttonColor: number,
+    callback: (() => void) | null,
+  ): Promise<void> {
+    await loadPopupDialog();
+    const modal = await createOverlay('ion-modal');
     modal.classList.add('popup-modal');
     const body = document.createElement('popup-dialog');
     body.heading = title;
@@ -153,7 +177,7 @@ export class ReusableWidgets {
       });
     };
     modal.appendChild(body);
-    void presentOverlay(modal);
+    await presentOverlay(modal);
   }
 
   private static showMenu(
@@ -163,7 +187,17 @@ export class ReusableWidgets {
     onSelected: (name: string) => void,
     names: readonly string[],
   ): void {
-    const popover = document.createElement('ion-popover');
+    void ReusableWidgets.presentMenu(event, menuColor, foreground, onSelected, names).catch(reportError);
+  }
+
+  private static async presentMenu(
+    event: Event,
+    menuColor: number,
+    foreground: number,
+    onSelected: (name: string) => void,
+    names: readonly string[],
+  ): Promise<void> {
+    const popover = await createOverlay('ion-popover');
     popover.event = event;
     popover.classList.add('app-menu');
     popover.style.setProperty('--background', argbToCss(menuColor));
@@ -184,6 +218,6 @@ export class ReusableWidgets {
       list.appendChild(entry);
     }
     popover.appendChild(list);
-    void presentOverlay(popover);
+    await presentOverlay(popover);
   }
 }

@@ -24,6 +24,7 @@ import type { IntakePainter } from './intake_painter';
 import { DISCLAIMER, PHOTO_PROMPT, SCREEN_TEXT_PLACEHOLDER, UNREADABLE_PHOTO, UNSUPPORTED_PHOTO } from './intake_texts';
 import { stepTextId } from './step_text_id';
 import type { SwipeDirection } from './swipe';
+import '../../ui/speed_dial_components';
 import '../../widgets/html_view';
 import './swipe_area';
 import './intake_screen.css';
