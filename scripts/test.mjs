@@ -1,6 +1,6 @@
 // Runs every test: unit tests, then the browser tests against a test build of the app.
 import { spawnSync } from 'node:child_process';
-import { TEST_SENTRY_DSN } from './test_env.mjs';
+import { TEST_SENTRY_DSN, TEST_SENTRY_PORT } from './test_env.mjs';
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -16,5 +16,6 @@ if (only !== 'unit') {
     VITE_SENTRY_DSN: TEST_SENTRY_DSN,
     VITE_SHARE_TEXT: 'Made with Corvessa',
   });
-  run('npx', ['playwright', 'test']);
+  // The tests listen for crash reports where the build sends them.
+  run('npx', ['playwright', 'test'], { CORVESSA_SENTRY_PORT: String(TEST_SENTRY_PORT) });
 }

@@ -9,17 +9,25 @@ export interface CrashClient {
   capture(error: unknown, mechanism: ErrorMechanism): void;
 }
 
-/** Starts the client; from then on its own global handlers report uncaught errors. */
-export function startCrashClient(dsn: string, secrets: () => readonly (string | null | undefined)[]): CrashClient {
-  Sentry.init(
-    {
-      dsn,
-      sendDefaultPii: false,
-      beforeSend: (event) => scrubEvent(event, secrets()),
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, secrets()),
-    },
-    SentryBrowser.init,
-  );
+/**
+ * Starts the client; resolves once it takes reports (the browser half starts only after the native
+ * half has answered). From then on its own global handlers report uncaught errors.
+ */
+export async function startCrashClient(dsn: string, secrets: () => readonly (string | null | undefined)[]): Promise<CrashClient> {
+  await new Promise<void>((resolve) => {
+    Sentry.init(
+      {
+        dsn,
+        sendDefaultPii: false,
+        beforeSend: (event) => scrubEvent(event, secrets()),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, secrets()),
+      },
+      (options) => {
+        SentryBrowser.init(options);
+        resolve();
+      },
+    );
+  });
   return {
     capture(error, mechanism) {
       if (mechanism === 'caught') Sentry.captureException(error);

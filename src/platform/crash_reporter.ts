@@ -53,7 +53,7 @@ export async function startCrashReporter(dsn: string | undefined, runApp: () => 
 async function startClient(dsn: string): Promise<void> {
   try {
     const { startCrashClient } = await import('./crash_client');
-    client = startCrashClient(dsn, currentSecrets);
+    client = await startCrashClient(dsn, currentSecrets);
   } catch (error) {
     // Errors go on being kept (up to a limit) and printed; nothing more can be done without the client.
     console.error(error);

@@ -21,6 +21,8 @@ export type FaceDetectorInput = ImageBitmap | ImageData | HTMLCanvasElement | HT
 
 export interface FaceDetector {
   detect(image: FaceDetectorInput): Promise<DetectedFace[]>;
+  /** Starts loading the models and WASM and runs them once, so the first detection finds them ready. */
+  warmUp(): void;
 }
 
 /** The model and WASM files are copied into the app (public/vendor) and loaded from its own origin. */
@@ -57,7 +59,8 @@ function stuckError(): Error {
 }
 
 interface PendingDetection {
-  pixels: RgbaPixels;
+  /** Null for the warm-up. */
+  pixels: RgbaPixels | null;
   timer: ReturnType<typeof setTimeout>;
   resolve(faces: DetectedFace[]): void;
   reject(error: Error): void;
@@ -80,12 +83,26 @@ class WorkerFaceDetector implements FaceDetector {
     const pixels = await readPixels(image);
     const worker = this.workerUnusable ? null : this.startWorker();
     if (!worker) return this.detectOnPage(pixels);
+    return this.ask(worker, pixels);
+  }
+
+  warmUp(): void {
+    const worker = this.workerUnusable ? null : this.startWorker();
+    // A failed warm-up is the next detection's to report: it loads afresh.
+    if (worker) this.ask(worker, null).catch(() => undefined);
+    else this.detectOnPage(null).catch(() => undefined);
+  }
+
+  private ask(worker: Worker, pixels: RgbaPixels | null): Promise<DetectedFace[]> {
     return new Promise<DetectedFace[]>((resolve, reject) => {
       const id = this.nextId++;
       // A stuck worker holds every request sent to it: all fail, and the next detection starts a new one.
       const timer = setTimeout(() => this.discardWorker(stuckError()), DETECTION_TIME_LIMIT_MS);
+      // Pixels go to a worker known to run without a copy; until then they are copied and kept here,
+      // in case the worker cannot run and the page must detect.
+      const transfer = pixels && this.workerReady;
       this.pending.set(id, {
-        pixels,
+        pixels: transfer ? null : pixels,
         timer,
         resolve: (faces) => {
           clearTimeout(timer);
@@ -96,9 +113,12 @@ class WorkerFaceDetector implements FaceDetector {
           reject(error);
         },
       });
-      // Copied, not transferred: the pixels stay here in case the worker cannot run.
-      const request: DetectRequest = { id, paths: assetPaths(), pixels: { width: pixels.width, height: pixels.height, data: pixels.data } };
-      worker.postMessage(request);
+      const request: DetectRequest = {
+        id,
+        paths: assetPaths(),
+        pixels: pixels && { width: pixels.width, height: pixels.height, data: pixels.data },
+      };
+      worker.postMessage(request, transfer ? [pixels.data.buffer] : []);
     });
   }
 
@@ -165,9 +185,10 @@ class WorkerFaceDetector implements FaceDetector {
     for (const request of waiting) request.reject(error);
   }
 
-  private detectOnPage(pixels: RgbaPixels): Promise<DetectedFace[]> {
+  /** Detects on the page's own thread; without pixels it only loads the detector. */
+  private detectOnPage(pixels: RgbaPixels | null): Promise<DetectedFace[]> {
     const runner = (this.pageRunner ??= this.loadPageRunner());
-    const detection = runner.then((run) => run(pixels));
+    const detection = runner.then((run) => (pixels ? run(pixels) : []));
     return new Promise<DetectedFace[]>((resolve, reject) => {
       const timer = setTimeout(() => {
         // A stuck load or run would hold every later detection: the next one loads afresh.
@@ -189,7 +210,7 @@ class WorkerFaceDetector implements FaceDetector {
 
 let detector: FaceDetector | null = null;
 
-/** The app's face detector; nothing of the detector library loads before the first detect(). */
+/** The app's face detector; nothing of the detector library loads before the first warmUp() or detect(). */
 export function getFaceDetector(): FaceDetector {
   detector ??= new WorkerFaceDetector();
   return detector;

@@ -3,10 +3,11 @@ import type { DetectedFace } from './face_detector';
 import type { DetectorAssetPaths } from './face_detector_human';
 import type { FaceRunner, RgbaPixels } from './human_face_runner';
 
+/** Without pixels, a warm-up: load the detector and run it once on the library's own sample. */
 export interface DetectRequest {
   id: number;
   paths: DetectorAssetPaths;
-  pixels: RgbaPixels;
+  pixels: RgbaPixels | null;
 }
 
 /**
@@ -26,8 +27,8 @@ const scope = self as unknown as {
 
 let runner: Promise<FaceRunner> | null = null;
 
-function getRunner(paths: DetectorAssetPaths): Promise<FaceRunner> {
-  runner ??= import('./face_detector_human').then((module) => module.loadFaceRunner(paths));
+function getRunner(paths: DetectorAssetPaths, warmUp: boolean): Promise<FaceRunner> {
+  runner ??= import('./face_detector_human').then((module) => module.loadFaceRunner(paths, { warmUp }));
   return runner;
 }
 
@@ -38,13 +39,13 @@ function messageOf(error: unknown): string {
 scope.onmessage = async ({ data: request }) => {
   let run: FaceRunner;
   try {
-    run = await getRunner(request.paths);
+    run = await getRunner(request.paths, request.pixels === null);
   } catch (error) {
     scope.postMessage({ type: 'error', id: request.id, message: messageOf(error), loadFailed: true });
     return;
   }
   try {
-    scope.postMessage({ type: 'faces', id: request.id, faces: await run(request.pixels) });
+    scope.postMessage({ type: 'faces', id: request.id, faces: request.pixels ? await run(request.pixels) : [] });
   } catch (error) {
     scope.postMessage({ type: 'error', id: request.id, message: messageOf(error), loadFailed: false });
   }

@@ -19,7 +19,8 @@ function modelsNotLoaded(human: Human): string[] {
   return REQUIRED_MODELS.filter((name) => !listed.includes(name) || !complete.includes(name));
 }
 
-export async function loadFaceRunner(paths: DetectorAssetPaths): Promise<FaceRunner> {
+/** Loads the detector; with `warmUp` it also runs once on the library's sample face, so the first real run is not slowed by its first-use costs. */
+export async function loadFaceRunner(paths: DetectorAssetPaths, options: { warmUp?: boolean } = {}): Promise<FaceRunner> {
   const config = meshDetectorConfig(paths);
   const human = new Human(config);
   // The library keeps its backend and models per thread, failed ones too: start this load afresh.
@@ -33,6 +34,14 @@ export async function loadFaceRunner(paths: DetectorAssetPaths): Promise<FaceRun
   const missing = modelsNotLoaded(human);
   if (missing.length > 0) {
     throw new Error(`Face detector: models did not load: ${missing.join(', ')} from ${paths.modelBasePath}`);
+  }
+  if (options.warmUp) {
+    try {
+      await human.warmup({ warmup: 'face' });
+    } catch (error) {
+      // Loaded all the same: only the first detection takes longer.
+      console.warn('Face detector warm-up failed', error);
+    }
   }
   return createFaceRunner(human as never);
 }

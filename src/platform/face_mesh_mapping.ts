@@ -61,6 +61,8 @@ export function mapMeshFaces(faces: readonly MeshFace[], imageWidth: number): De
 export function meshDetectorConfig(paths: { modelBasePath: string; wasmPath: string }) {
   const off = { enabled: false };
   return {
+    // The WASM backend stays single-threaded: threads need the page cross-origin isolated, and
+    // cross-origin isolation breaks the library's threaded build here.
     backend: 'wasm' as const,
     modelBasePath: paths.modelBasePath,
     wasmPath: paths.wasmPath,

@@ -50,15 +50,16 @@ async function canvasToJpeg(canvas: AnyCanvas, quality: number): Promise<Uint8Ar
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/**
- * Encodes the picture (or the given part of it) as JPEG at the given output size; quality runs
- * from 0 to 1. Sampling is smooth when the size changes.
- */
-export async function encodeJpeg(
-  picture: CanvasImageSource & { width: number; height: number },
-  quality: number,
-  options: { source?: SourceRect; width?: number; height?: number } = {},
-): Promise<Uint8Array> {
+export type Picture = CanvasImageSource & { width: number; height: number };
+
+export interface PartOptions {
+  source?: SourceRect;
+  width?: number;
+  height?: number;
+}
+
+/** The picture (or the given part of it) drawn at the output size; sampling is smooth when the size changes. */
+function drawPart(picture: Picture, options: PartOptions): AnyCanvas {
   const source = options.source ?? { x: 0, y: 0, width: picture.width, height: picture.height };
   const width = Math.max(1, Math.round(options.width ?? source.width));
   const height = Math.max(1, Math.round(options.height ?? source.height));
@@ -67,5 +68,16 @@ export async function encodeJpeg(
   if (!context) throw new Error('No 2D canvas');
   context.imageSmoothingQuality = 'high';
   context.drawImage(picture, source.x, source.y, source.width, source.height, 0, 0, width, height);
-  return canvasToJpeg(canvas, quality);
+  return canvas;
+}
+
+/** Encodes the picture (or the given part of it) as JPEG at the given output size; quality runs from 0 to 1. */
+export function encodeJpeg(picture: Picture, quality: number, options: PartOptions = {}): Promise<Uint8Array> {
+  return canvasToJpeg(drawPart(picture, options), quality);
+}
+
+/** The given part of the picture as a new picture at the output size. */
+export function cutPicture(picture: Picture, options: PartOptions): Promise<ImageBitmap> {
+  const canvas = drawPart(picture, options);
+  return 'transferToImageBitmap' in canvas ? Promise.resolve(canvas.transferToImageBitmap()) : createImageBitmap(canvas);
 }

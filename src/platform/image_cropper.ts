@@ -1,18 +1,18 @@
 // The square crop: a full-screen page over the navigator where the user moves and sizes a square
-// selection on the picture; the confirmed part is written as a new JPEG file.
+// selection on the picture; the confirmed part comes back as a picture with the new file's path.
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { NavigationService } from '../services/navigation_s';
 import { argbToCss } from '../ui/global/theme/app_theme';
 import { LightElement } from '../widgets/light_element';
 import { cropOutputSize, fitAspect, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
-import { appFolderPath, createFolder, writeFileBytes } from './documents_folder';
-import { decodeImage, encodeJpeg } from './image_codec';
+import { appFolderPath, createFolder } from './documents_folder';
+import { cutPicture, decodeImage } from './image_codec';
 
 export interface CropOptions {
   /** Width over height of the selection, kept fixed. */
   aspectRatio: number;
-  /** 0 to 100. */
+  /** 0 to 100: the JPEG quality the crop is to be stored at, by whoever writes it. */
   quality: number;
   maxWidth: number;
   maxHeight: number;
@@ -21,11 +21,21 @@ export interface CropOptions {
   backgroundColor: number;
 }
 
+/** The confirmed crop: the picture, upright at its output size, and the new file it is to be stored in. */
+export interface CroppedPhoto {
+  /** A new path in the app's data folder (its folder exists); the caller writes the JPEG there. */
+  path: string;
+  /** Owned by the caller, who closes it. */
+  picture: ImageBitmap;
+}
+
 /**
- * Lets the user crop the picture; resolves with the path of the new JPEG, or null when the user
- * goes back. A picture that cannot be decoded fails with an ImageDecodeError before any page opens.
+ * Lets the user crop the picture; resolves at the confirming tap, while the page is still closing,
+ * so the caller can start at once; null when the user goes back. The crop is handed over decoded, as
+ * the caller needs the pixels (a file written here would only be read back and decoded again). A
+ * picture that cannot be decoded fails with an ImageDecodeError before any page opens.
  */
-export async function cropImage(navigation: NavigationService, source: Blob, options: CropOptions): Promise<string | null> {
+export async function cropImage(navigation: NavigationService, source: Blob, options: CropOptions): Promise<CroppedPhoto | null> {
   const picture = await decodeImage(source);
   const page = document.createElement('image-crop-page');
   page.source = source;
@@ -33,7 +43,11 @@ export async function cropImage(navigation: NavigationService, source: Blob, opt
   page.options = options;
   page.navigation = navigation;
   try {
-    return (await navigation.push<string | null>(page)) ?? null;
+    return await new Promise<CroppedPhoto | null>((resolve) => {
+      page.onCropped = resolve;
+      // Closed without a confirmed crop (cancel, back action): no result.
+      void navigation.push(page).then(() => resolve(null));
+    });
   } finally {
     picture.close();
   }
@@ -76,6 +90,7 @@ export class ImageCropPage extends LightElement {
   picture!: ImageBitmap;
   options!: CropOptions;
   navigation!: NavigationService;
+  onCropped: (cropped: CroppedPhoto) => void = () => {};
 
   @state() private busy = false;
   private objectUrl: string | null = null;
@@ -143,10 +158,12 @@ export class ImageCropPage extends LightElement {
       const shown = selectionToPicture(selection, this.shownPicture(), this.picture.width, this.picture.height);
       const part = fitAspect(shown, aspectRatio);
       const size = cropOutputSize(part.width, part.height, maxWidth, maxHeight, aspectRatio);
-      const bytes = await encodeJpeg(this.picture, this.options.quality / 100, { source: part, ...size });
-      const path = await newCropPath();
-      await writeFileBytes(path, bytes, 'image/jpeg');
-      this.navigation.popWithResult(this, path);
+      const [picture, path] = await Promise.all([
+        cutPicture(this.picture, { source: part, ...size }),
+        newCropPath(),
+      ]);
+      this.onCropped({ path, picture });
+      this.navigation.popWithResult(this, null);
     } catch (error) {
       this.busy = false;
       throw error;

@@ -36,16 +36,11 @@ export class MyApp extends LightElement {
 }
 
 /**
- * Everything a page change or a dialog may need is fetched in idle time once the first screen is up,
- * so that a connection lost later breaks neither: the dialogs and the offline page first, then the
- * other screens.
+ * What a dialog or a page change may need is fetched in idle time once the first screen is up, so a
+ * connection lost later breaks neither: the dialogs first, then the other screens.
  */
 function prefetchAfterFirstScreen(routes: RouteTable): void {
-  const offline = routes.get('/offline');
-  void runWhenIdle(
-    [prefetchDialogs, async () => offline?.load(), ...[...routes.values()].map((route) => () => route.load())],
-    reportError,
-  );
+  void runWhenIdle([prefetchDialogs, ...[...routes.values()].map((route) => () => route.load())], reportError);
 }
 
 declare global {

@@ -1,10 +1,12 @@
 import { lazyScreen, loadedScreen, type RouteTable } from '../services/navigation_s';
 import './my_home_page';
+// The offline page is shown exactly when nothing can be fetched any more.
+import './offline_screen';
 
 /**
  * The named routes of the app. Every route makes a new screen; its module loads when the route is
- * first pushed (the first page, the home page, is part of start-up). A screen that takes a route
- * argument reads it itself.
+ * first pushed, except the home page's and the offline page's, which are part of start-up. A screen
+ * that takes a route argument reads it itself.
  */
 export function buildRouteTable(): RouteTable {
   return new Map([
@@ -18,6 +20,6 @@ export function buildRouteTable(): RouteTable {
     ['/forgotpass', lazyScreen('forgot-password-screen', () => import('./forgotpassword_screen'))],
     ['/dash', lazyScreen('dash-screen', () => import('./dash_screen'))],
     ['/glabellar', lazyScreen('glabellar-screen', () => import('../guides/glabellar/glabellar_screen'))],
-    ['/offline', lazyScreen('offline-screen', () => import('./offline_screen'))],
+    ['/offline', loadedScreen('offline-screen')],
   ]);
 }

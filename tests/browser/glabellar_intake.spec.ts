@@ -159,13 +159,13 @@ test.describe('a failure inside the preparation', () => {
   test('keeps the spinner, stores nothing, leaves the speed dial usable and is reported', async ({ page }) => {
     const crashReports = await crashReportListener(SENTRY_PORT);
     try {
-      // JPEG encoding runs out of memory on its second use: the crop encodes first, the preparation next.
+      // JPEG encoding runs out of memory on its first use, the preparation's (the crop hands over a picture).
       await page.addInitScript(() => {
         const encode = OffscreenCanvas.prototype.convertToBlob;
         let calls = 0;
         OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas, ...args) {
           calls += 1;
-          return calls === 2 ? Promise.reject(new Error('Out of memory while encoding')) : encode.apply(this, args);
+          return calls === 1 ? Promise.reject(new Error('Out of memory while encoding')) : encode.apply(this, args);
         };
       });
       await openIntake(page);

@@ -6,11 +6,11 @@ import { state } from 'lit/decorators.js';
 import { availableCameras, type CameraDescription } from '../../platform/camera';
 import type { ConnectivitySubscription } from '../../platform/connectivity';
 import { reportError } from '../../platform/crash_reporter';
-import { readFileBlob, readFileBytes, writeFileBytes } from '../../platform/documents_folder';
+import { readFileBlob, writeFileBytes } from '../../platform/documents_folder';
 import type { DetectedFace } from '../../platform/face_detector';
 import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
-import { cropImage, type CropOptions } from '../../platform/image_cropper';
-import { decodeImage, encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
+import { cropImage, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
+import { encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
 import { checkPhotoBytes } from '../../platform/image_format';
 import { PreferencesStore } from '../../platform/preferences';
 import { locator } from '../../services/setuplocator';
@@ -93,6 +93,11 @@ export abstract class IntakeScreenBase extends ScreenElement {
 
   protected override initState(): void {
     this.saveOpenedPage().catch(reportError);
+    // The detector's models and WASM load (and run once) off the page's thread while the user
+    // chooses a photo, so the first photo waits only for its own detection.
+    import('../../platform/face_detector')
+      .then(({ getFaceDetector }) => getFaceDetector().warmUp())
+      .catch(reportError);
     // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
     this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
   }
@@ -164,17 +169,21 @@ export abstract class IntakeScreenBase extends ScreenElement {
   }
 
   private async cropThenPrepare(source: Blob): Promise<void> {
-    let croppedPath: string | null;
+    let cropped: CroppedPhoto | null;
     try {
-      croppedPath = await cropImage(this.navigationService, source, SQUARE_CROP);
+      cropped = await cropImage(this.navigationService, source, SQUARE_CROP);
     } catch (error) {
       if (!(error instanceof ImageDecodeError)) throw error;
       if (this.mounted) this.refusePhoto(UNREADABLE_PHOTO);
       return;
     }
-    if (!croppedPath || !this.mounted) return;
-    this.imagePath = croppedPath;
-    void this._getImageAndDetectFaces();
+    if (!cropped) return;
+    if (!this.mounted) {
+      cropped.picture.close();
+      return;
+    }
+    this.imagePath = cropped.path;
+    void this._getImageAndDetectFaces(cropped.picture);
   }
 
   private refusePhoto(message: string): void {
@@ -182,60 +191,53 @@ export abstract class IntakeScreenBase extends ScreenElement {
   }
 
   /**
-   * Prepares the photo at `imagePath` (upright, re-encoded as JPEG, written back in place) and
-   * detects its faces. The latest photo wins: a preparation overtaken by a newer one stops. A failure
-   * leaves the spinner and stores nothing.
+   * Prepares the cropped picture as the photo at `imagePath` and detects its faces. The picture is
+   * upright already and goes to the detector and to the screen as it is; its JPEG (quality 100) is
+   * encoded and written meanwhile. The latest photo wins: a preparation overtaken by a newer one
+   * stops. A failure leaves the spinner and stores nothing.
    */
-  async _getImageAndDetectFaces(): Promise<void> {
+  async _getImageAndDetectFaces(picture: ImageBitmap): Promise<void> {
     const run = ++this.preparationRun;
     const current = () => this.mounted && run === this.preparationRun;
+    let shown = false;
     try {
       const prefs = await PreferencesStore.getInstance();
       void this._getLang2(stepTextId(prefs.getInt('value1'), prefs.getInt('value2'), 0));
       this.loading = true;
       const path = this.imagePath;
       if (!path) throw new Error('No photo to prepare');
-      const picture = await decodeImage(await readFileBytes(path));
-      let prepared: Uint8Array;
-      try {
-        prepared = await encodeJpeg(picture, JPEG_FULL_QUALITY);
-      } finally {
-        picture.close();
-      }
-      await writeFileBytes(path, prepared, 'image/jpeg');
-      const preparedFile = new Blob([prepared as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
-      this.imageFile = preparedFile;
       const { getFaceDetector } = await import('../../platform/face_detector');
-      const detectorInput = await decodeImage(preparedFile);
-      let faces: DetectedFace[];
-      try {
-        faces = await getFaceDetector().detect(detectorInput);
-      } finally {
-        detectorInput.close();
-      }
+      const [faces, preparedFile] = await Promise.all([getFaceDetector().detect(picture), this.writePreparedPhoto(picture, path)]);
       if (!current()) return;
       if (this.keepsFaces) console.log(faces);
-      const shown = await this._loadImage(preparedFile);
-      if (!current()) {
-        shown.close();
-        return;
-      }
-      // "imgpath", photo, faces and spinner change together (the painter stores the lists in the
-      // render that follows), so neither the store nor a view ever pairs one photo with another's data.
+      // The JPEG is complete, so "imgpath" names this photo; path, photo, faces and spinner change
+      // together (the painter stores the lists in the render that follows), so neither the store nor a
+      // view ever pairs one photo with another's data.
+      this.imageFile = preparedFile;
       prefs.setString('imgpath', path);
       console.log(path);
       this.faces = this.keepsFaces ? faces : null;
-      this.image?.close();
-      this.image = shown;
-      this.loading = false;
+      this._loadImage(picture);
+      shown = true;
     } catch (error) {
       reportError(error);
+    } finally {
+      if (!shown) picture.close();
     }
   }
 
-  /** Decodes the prepared photo for painting. */
-  _loadImage(file: Blob): Promise<ImageBitmap> {
-    return decodeImage(file);
+  /** Writes the prepared photo, a JPEG of full quality, over the path; resolves with its bytes. */
+  private async writePreparedPhoto(picture: ImageBitmap, path: string): Promise<Blob> {
+    const prepared = await encodeJpeg(picture, JPEG_FULL_QUALITY);
+    await writeFileBytes(path, prepared, 'image/jpeg');
+    return new Blob([prepared as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+  }
+
+  /** Shows the prepared picture in place of the previous one, which is let go. */
+  _loadImage(picture: ImageBitmap): void {
+    this.image?.close();
+    this.image = picture;
+    this.loading = false;
   }
 
   buildSpeedDial(): TemplateResult {
