@@ -34,11 +34,10 @@ function assetPaths(): DetectorAssetPaths {
   };
 }
 
-async function readPixels(image: FaceDetectorInput): Promise<RgbaPixels> {
+/** The photo's pixels, read at once: the detection starts before anything else can run. */
+function readPixels(image: Exclude<FaceDetectorInput, HTMLImageElement>): RgbaPixels {
   if ('data' in image) return image; // ImageData
-  if (image instanceof HTMLImageElement) await image.decode();
-  const width = image instanceof HTMLImageElement ? image.naturalWidth : image.width;
-  const height = image instanceof HTMLImageElement ? image.naturalHeight : image.height;
+  const { width, height } = image;
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -46,6 +45,15 @@ async function readPixels(image: FaceDetectorInput): Promise<RgbaPixels> {
   if (!context) throw new Error('No 2D canvas to read the photo');
   context.drawImage(image, 0, 0);
   return context.getImageData(0, 0, width, height);
+}
+
+async function readImageElement(image: HTMLImageElement): Promise<RgbaPixels> {
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  canvas.getContext('2d')?.drawImage(image, 0, 0);
+  return readPixels(canvas);
 }
 
 /**
@@ -80,7 +88,7 @@ class WorkerFaceDetector implements FaceDetector {
   private pageRunner: Promise<FaceRunner> | null = null;
 
   async detect(image: FaceDetectorInput): Promise<DetectedFace[]> {
-    const pixels = await readPixels(image);
+    const pixels = image instanceof HTMLImageElement ? await readImageElement(image) : readPixels(image);
     const worker = this.workerUnusable ? null : this.startWorker();
     if (!worker) return this.detectOnPage(pixels);
     return this.ask(worker, pixels);

@@ -38,6 +38,9 @@ export interface CroppedPhoto {
 export async function cropImage(navigation: NavigationService, source: Blob, options: CropOptions): Promise<CroppedPhoto | null> {
   const picture = await decodeImage(source);
   const page = document.createElement('image-crop-page');
+  // The folder is made ready while the user crops, so the confirming tap has only the picture to cut.
+  page.folder = cropFolder();
+  page.folder.catch(() => undefined);
   page.source = source;
   page.picture = picture;
   page.options = options;
@@ -53,11 +56,11 @@ export async function cropImage(navigation: NavigationService, source: Blob, opt
   }
 }
 
-/** Where cropped pictures are written: a folder of the app's data. */
-async function newCropPath(): Promise<string> {
+/** Where cropped pictures are written: a folder of the app's data, made if missing. */
+async function cropFolder(): Promise<string> {
   const folder = `${await appFolderPath('data')}/Crops`;
   await createFolder(folder);
-  return `${folder}/${Date.now()}.jpg`;
+  return folder;
 }
 
 // The image itself stays put; only the selection moves and resizes.
@@ -90,6 +93,7 @@ export class ImageCropPage extends LightElement {
   picture!: ImageBitmap;
   options!: CropOptions;
   navigation!: NavigationService;
+  folder!: Promise<string>;
   onCropped: (cropped: CroppedPhoto) => void = () => {};
 
   @state() private busy = false;
@@ -158,12 +162,10 @@ export class ImageCropPage extends LightElement {
       const shown = selectionToPicture(selection, this.shownPicture(), this.picture.width, this.picture.height);
       const part = fitAspect(shown, aspectRatio);
       const size = cropOutputSize(part.width, part.height, maxWidth, maxHeight, aspectRatio);
-      const [picture, path] = await Promise.all([
-        cutPicture(this.picture, { source: part, ...size }),
-        newCropPath(),
-      ]);
-      this.onCropped({ path, picture });
-      this.navigation.popWithResult(this, null);
+      const [picture, folder] = await Promise.all([cutPicture(this.picture, { source: part, ...size }), this.folder]);
+      this.onCropped({ path: `${folder}/${Date.now()}.jpg`, picture });
+      // The page closes in the next task, so the work on the crop starts before the closing does.
+      setTimeout(() => this.navigation.popWithResult(this, null));
     } catch (error) {
       this.busy = false;
       throw error;

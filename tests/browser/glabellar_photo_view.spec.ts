@@ -57,25 +57,24 @@ test.describe('the screen text', () => {
   });
 });
 
-test('a prepared photo that cannot be decoded for showing stores no "imgpath" and no lists', async ({ page }) => {
+test('a prepared photo that cannot be written stores no "imgpath" and no lists', async ({ page }) => {
   const crashReports = await crashReportListener(SENTRY_PORT);
   try {
-    // The faces are printed just before the prepared photo is decoded for showing: fail that decode.
+    // The prepared photo is written while its faces are detected: the store refuses that file.
     await page.addInitScript(() => {
-      const decode = window.createImageBitmap.bind(window);
-      let facesPrinted = false;
-      const print = console.log.bind(console);
-      console.log = (...args: unknown[]) => {
-        if (Array.isArray(args[0])) facesPrinted = true;
-        print(...args);
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const entry = value as { path?: unknown; type?: unknown };
+        if (entry.type === 'file' && typeof entry.path === 'string' && entry.path.includes('/Crops/')) {
+          throw new DOMException('Photo write failed: the store is full', 'QuotaExceededError');
+        }
+        return put.call(this, value, key);
       };
-      window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
-        facesPrinted ? Promise.reject(new Error('Photo decode for display failed')) : decode(...args)) as typeof createImageBitmap;
     });
     await openIntake(page);
     await pickFromGallery(page, FACE_JPEG);
     await confirmCrop(page);
-    await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain('Photo decode for display failed');
+    await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain('Photo write failed');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const stored = await storedPreferences(page);
     expect(stored.imgpath).toBeUndefined();

@@ -7,7 +7,7 @@ import { availableCameras, type CameraDescription } from '../../platform/camera'
 import type { ConnectivitySubscription } from '../../platform/connectivity';
 import { reportError } from '../../platform/crash_reporter';
 import { readFileBlob, writeFileBytes } from '../../platform/documents_folder';
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace, FaceDetector } from '../../platform/face_detector';
 import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
 import { cropImage, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
 import { encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
@@ -35,6 +35,9 @@ const PRIMARY = 0xff31a5e1;
 const LABEL_STYLE = 'color:#fff;font-size:18px';
 const JPEG_FULL_QUALITY = 1;
 
+/** The detector's module stays out of the screen's own: it loads when a screen first needs it. */
+const loadFaceDetector = () => import('../../platform/face_detector').then((module) => module.getFaceDetector());
+
 export const SQUARE_CROP: CropOptions = {
   aspectRatio: 1,
   quality: 100,
@@ -59,6 +62,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
   @state() screenText = SCREEN_TEXT_PLACEHOLDER;
 
   private preparationRun = 0;
+  private faceDetector: FaceDetector | null = null;
   private dialOpen = false;
   private painter: IntakePainter | null = null;
   private paintedPainter: IntakePainter | null = null;
@@ -95,8 +99,11 @@ export abstract class IntakeScreenBase extends ScreenElement {
     this.saveOpenedPage().catch(reportError);
     // The detector's models and WASM load (and run once) off the page's thread while the user
     // chooses a photo, so the first photo waits only for its own detection.
-    import('../../platform/face_detector')
-      .then(({ getFaceDetector }) => getFaceDetector().warmUp())
+    loadFaceDetector()
+      .then((detector) => {
+        this.faceDetector = detector;
+        detector.warmUp();
+      })
       .catch(reportError);
     // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
     this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
@@ -201,13 +208,17 @@ export abstract class IntakeScreenBase extends ScreenElement {
     const current = () => this.mounted && run === this.preparationRun;
     let shown = false;
     try {
-      const prefs = await PreferencesStore.getInstance();
-      void this._getLang2(stepTextId(prefs.getInt('value1'), prefs.getInt('value2'), 0));
-      this.loading = true;
       const path = this.imagePath;
       if (!path) throw new Error('No photo to prepare');
-      const { getFaceDetector } = await import('../../platform/face_detector');
-      const [faces, preparedFile] = await Promise.all([getFaceDetector().detect(picture), this.writePreparedPhoto(picture, path)]);
+      // Detection and the JPEG start before anything else, the spinner's render included (the
+      // detector is at hand once the warm-up has loaded it).
+      const detector = this.faceDetector ?? (await loadFaceDetector());
+      const prepared = Promise.all([detector.detect(picture), this.writePreparedPhoto(picture, path)]);
+      prepared.catch(() => undefined);
+      this.loading = true;
+      const prefs = await PreferencesStore.getInstance();
+      void this._getLang2(stepTextId(prefs.getInt('value1'), prefs.getInt('value2'), 0));
+      const [faces, preparedFile] = await prepared;
       if (!current()) return;
       if (this.keepsFaces) console.log(faces);
       // The JPEG is complete, so "imgpath" names this photo; path, photo, faces and spinner change
@@ -220,6 +231,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
       this._loadImage(picture);
       shown = true;
     } catch (error) {
+      // A failed preparation stays in the preparing state, whenever it failed.
+      if (current()) this.loading = true;
       reportError(error);
     } finally {
       if (!shown) picture.close();
