@@ -21,6 +21,13 @@ export interface CropOptions {
   backgroundColor: number;
 }
 
+const loadCropper = () => import('cropperjs');
+
+/** Loads the cropping component ahead of the first crop, so a lost connection cannot keep it away. */
+export function prefetchCropper(): Promise<unknown> {
+  return loadCropper();
+}
+
 /** The confirmed crop: the picture, upright at its output size, and the new file it is to be stored in. */
 export interface CroppedPhoto {
   /** A new path in the app's data folder (its folder exists); the caller writes the JPEG there. */
@@ -116,7 +123,7 @@ export class ImageCropPage extends LightElement {
   }
 
   private async startCropper(): Promise<void> {
-    const { default: Cropper } = await import('cropperjs');
+    const { default: Cropper } = await loadCropper();
     const area = this.querySelector<HTMLElement>('.crop-area');
     if (!area || !this.isConnected) return;
     this.objectUrl = URL.createObjectURL(this.source);

@@ -83,6 +83,21 @@ test('an uncaught error and an unhandled rejection are reported', async ({ page 
   await expect.poll(reportWith('boom-rejected')).toBeTruthy();
 });
 
+test('errors from before the client has started are reported once it has', async ({ page }) => {
+  // The client loads only after the first screen; these come while the app is still starting.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      setTimeout(() => {
+        throw new Error('boom-early');
+      });
+      void Promise.reject(new Error('boom-early-rejected'));
+    });
+  });
+  await openApp(page);
+  await expect.poll(reportWith('boom-early-rejected')).toBeTruthy();
+  await expect.poll(reportWith('"boom-early"')).toBeTruthy();
+});
+
 test('a report made while a login token is stored carries neither the token nor the Auth header', async ({ page }) => {
   await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.jwt', token), TOKEN);
   await openApp(page);

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { signedIn } from '../support/glabellar_app';
+import { FACE_JPEG } from '../support/photo_fixtures';
 
 // Once the app has started, a lost connection must not keep a page or a dialog from opening: what
 // they need was loaded with the first screen or fetched in idle time after it.
-test('a connection lost a second after start still opens the offline page, the menu and the disclaimer', async ({ page, context }) => {
+test('a connection lost a second after start still opens the offline page, the menu, the disclaimer and the crop page', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -13,7 +14,7 @@ test('a connection lost a second after start still opens the offline page, the m
   await signedIn(page, { openedPage: 'glabellar', value1: '1', value2: '1' });
   await page.goto('./');
   await expect(page.getByText('Please take a photo first.')).toBeVisible();
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await page.waitForFunction(() => performance.now() >= 1000);
 
   await context.setOffline(true);
   await expect(page.locator('offline-screen').last()).toContainText('You are out of network. Please turn on wifi');
@@ -28,11 +29,14 @@ test('a connection lost a second after start still opens the offline page, the m
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please take a photo first.')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Photo' }).click();
   await page.locator('.dial-label', { hasText: 'Gallery' }).click();
-  await expect(
-    page.locator('ion-modal.popup-modal').filter({ visible: true }).getByText('By clicking YES, I hereby take full responsibility', { exact: false }),
-  ).toBeVisible();
+  const disclaimer = page.locator('ion-modal.popup-modal').filter({ visible: true });
+  await expect(disclaimer.getByText('By clicking YES, I hereby take full responsibility', { exact: false })).toBeVisible();
+  await disclaimer.getByRole('button', { name: 'YES' }).click();
+  await (await chooser).setFiles(FACE_JPEG);
+  await expect(page.locator('cropper-selection')).toBeVisible();
 
   expect(errors).toEqual([]);
   await context.setOffline(false);

@@ -9,7 +9,7 @@ import { reportError } from '../../platform/crash_reporter';
 import { readFileBlob, writeFileBytes } from '../../platform/documents_folder';
 import type { DetectedFace, FaceDetector } from '../../platform/face_detector';
 import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
-import { cropImage, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
+import { cropImage, prefetchCropper, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
 import { encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
 import { checkPhotoBytes } from '../../platform/image_format';
 import { PreferencesStore } from '../../platform/preferences';
@@ -105,6 +105,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
         detector.warmUp();
       })
       .catch(reportError);
+    prefetchCropper().catch(reportError);
     // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
     this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
   }
