@@ -1,12 +1,12 @@
 import type { DetectedFace } from '../../platform/face_detector';
-import type { IntakePainter } from '../common/intake_painter';
+import type { GuidePainter } from '../common/guide_painter';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from './glabellar_geometry';
 
 /**
  * The glabellar intake's painter. Making one computes the glabellar geometry of the faces and
  * stores its fifteen texts; painting draws the photo only.
  */
-export class FacePainter implements IntakePainter {
+export class FacePainter implements GuidePainter {
   constructor(
     readonly image: ImageBitmap,
     readonly faces: DetectedFace[] | null,
@@ -29,7 +29,7 @@ export class FacePainter implements IntakePainter {
     context.drawImage(this.image, 0, 0);
   }
 
-  shouldRepaint(previous: IntakePainter): boolean {
+  shouldRepaint(previous: GuidePainter): boolean {
     return !(previous instanceof FacePainter) || previous.image !== this.image || previous.faces !== this.faces;
   }
 }
