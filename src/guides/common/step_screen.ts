@@ -24,7 +24,6 @@ import { ShapesPainter, type GuideShape } from './guide_shapes';
 import { guideSpinner } from './guide_spinner';
 import type { GuideWord } from './intake_screen';
 import { SCREEN_TEXT_PLACEHOLDER } from './intake_texts';
-import type { MarkParse, PointsParse } from './point_parses';
 import { fetchScreenText, SCREEN_TEXT_STYLES } from './screen_text';
 import { screenshotFileName } from './screenshot_file';
 import { stepTextId } from './step_text_id';
@@ -150,7 +149,7 @@ export abstract class StepScreenBase extends ScreenElement {
    * is a label. Whenever the read completes, its points are drawn: the photo repaints. A malformed
    * text keeps what was read before the bad item and is reported.
    */
-  protected fill(reading: Promise<string | null>, label: string | null, parse: (text: string | null) => PointsParse | MarkParse): void {
+  protected fill(reading: Promise<string | null>, label: string | null, parse: (text: string | null) => { readonly error?: Error }): void {
     reading
       .then((text) => {
         if (!this.mounted) return;
