@@ -1,6 +1,6 @@
 // Guide drawing as data: lines and marks in photo pixels, stroked over the photo in drawing order.
 import { argbToCss, guideLineColor, injectionMarkColor } from '../../ui/global/theme/app_theme';
-import type { GuidePainter } from './guide_painter';
+import { PhotoPainter, type GuidePainter } from './guide_painter';
 import type { Point } from './point_list';
 
 /** Every guide line and mark is stroked with this width, in photo pixels. */
@@ -58,22 +58,16 @@ export function drawShape(context: CanvasRenderingContext2D, shape: GuideShape):
  * A step screen's painter: the photo at the origin, then the step's shapes. The shapes are taken when
  * it paints, so points read after the painter was made still show; it repaints only for another photo.
  */
-export class ShapesPainter implements GuidePainter {
+export class ShapesPainter extends PhotoPainter {
   constructor(
-    readonly image: ImageBitmap,
+    image: ImageBitmap,
     private readonly shapes: () => readonly GuideShape[],
-  ) {}
-
-  get width(): number {
-    return this.image.width;
+  ) {
+    super(image);
   }
 
-  get height(): number {
-    return this.image.height;
-  }
-
-  paint(context: CanvasRenderingContext2D): void {
-    context.drawImage(this.image, 0, 0);
+  override paint(context: CanvasRenderingContext2D): void {
+    super.paint(context);
     for (const shape of this.shapes()) drawShape(context, shape);
   }
 
