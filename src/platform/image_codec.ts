@@ -40,14 +40,16 @@ function makeCanvas(width: number, height: number): AnyCanvas {
   return canvas;
 }
 
-async function canvasToJpeg(canvas: AnyCanvas, quality: number): Promise<Uint8Array> {
+async function canvasBytes(canvas: AnyCanvas, type: 'image/jpeg' | 'image/png', quality?: number): Promise<Uint8Array> {
   const blob =
     canvas instanceof HTMLCanvasElement
       ? await new Promise<Blob>((resolve, reject) =>
-          canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
+          canvas.toBlob((b) => (b ? resolve(b) : reject(new Error(`${type} encoding failed`))), type, quality),
         )
-      : await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  return new Uint8Array(await blob.arrayBuffer());
+      : await canvas.convertToBlob({ type, quality });
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  if (bytes.length === 0) throw new Error(`${type} encoding gave no bytes`);
+  return bytes;
 }
 
 export type Picture = CanvasImageSource & { width: number; height: number };
@@ -73,11 +75,16 @@ function drawPart(picture: Picture, options: PartOptions): AnyCanvas {
 
 /** Encodes the picture (or the given part of it) as JPEG at the given output size; quality runs from 0 to 1. */
 export function encodeJpeg(picture: Picture, quality: number, options: PartOptions = {}): Promise<Uint8Array> {
-  return canvasToJpeg(drawPart(picture, options), quality);
+  return canvasBytes(drawPart(picture, options), 'image/jpeg', quality);
 }
 
 /** The given part of the picture as a new picture at the output size. */
 export function cutPicture(picture: Picture, options: PartOptions): Promise<ImageBitmap> {
   const canvas = drawPart(picture, options);
   return 'transferToImageBitmap' in canvas ? Promise.resolve(canvas.transferToImageBitmap()) : createImageBitmap(canvas);
+}
+
+/** Encodes the picture as PNG at the given size, smoothly scaled. */
+export function encodePng(picture: Picture, width: number, height: number): Promise<Uint8Array> {
+  return canvasBytes(drawPart(picture, { width, height }), 'image/png');
 }

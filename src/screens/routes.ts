@@ -2,6 +2,7 @@ import { lazyScreen, loadedScreen, type RouteTable } from '../services/navigatio
 import './my_home_page';
 // The offline page is shown exactly when nothing can be fetched any more.
 import './offline_screen';
+import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
 
 /**
  * The named routes of the app. Every route makes a new screen; its module loads when the route is
@@ -19,7 +20,7 @@ export function buildRouteTable(): RouteTable {
     ['/login', lazyScreen('login-screen', () => import('./login_screen'))],
     ['/forgotpass', lazyScreen('forgot-password-screen', () => import('./forgotpassword_screen'))],
     ['/dash', lazyScreen('dash-screen', () => import('./dash_screen'))],
-    ['/glabellar', lazyScreen('glabellar-screen', () => import('../guides/glabellar/glabellar_screen'))],
+    ...glabellarRoutes,
     ['/offline', loadedScreen('offline-screen')],
   ]);
 }

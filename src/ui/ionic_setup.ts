@@ -9,7 +9,7 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { add, arrowForward, camera, checkmark, close, ellipsisVertical, home, image } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, camera, checkmark, close, ellipsisVertical, home, image } from 'ionicons/icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -30,5 +30,5 @@ export function setupIonic(mode: IonicMode | undefined): void {
   for (const define of [defineApp, defineBackButton, defineButton, defineButtons, defineContent, defineHeader, defineNav, defineTitle, defineToolbar]) {
     define();
   }
-  addIcons({ add, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image });
+  addIcons({ add, 'arrow-back': arrowBack, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image });
 }
