@@ -6,8 +6,10 @@
 //     context, then ten warm ones; the face detector alone, once between road runs; the longest
 //     main-thread task during the road.
 //   - Start-up: navigation to the signed-out home (interactive) and to the dashboard (shown), at 1x
-//     and 4x CPU throttling, median of ten fresh contexts; the JS and CSS that the first screen loads.
-//   - The step screen and the save, where this build has them.
+//     and 4x CPU throttling, median of ten fresh contexts; the JS and CSS that the first screen loads
+//     (counted in a run without idle time, so the fetches the app makes after its first screen stay out).
+//   - The first step screen (opened -> photo drawn with its lines) and "Save Image" (-> PNG stored),
+//     where the build has them.
 // With --base=<git ref> the same figures of that commit's app are printed beside them, with the change.
 // --modes=md,ios and --runs=<n> narrow a run.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -182,16 +184,84 @@ async function measureRoad(browser, app, mode) {
   }
 }
 
-/**
- * The step screen (opened -> photo drawn with its lines) and "Save Image" (-> PNG stored), where the
- * build has them; null otherwise. This build has no step screens yet: their figures go here.
- */
-async function measureSteps() {
-  return null;
+/** Counts the canvas's pixels of the guide-line red, the colour of every step's lines. */
+function redPixelsScript() {
+  window.benchRedPixels = (canvas) => {
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i] - 0xf4) < 24 && Math.abs(data[i + 1] - 0x43) < 24 && Math.abs(data[i + 2] - 0x36) < 24) count++;
+    }
+    return count;
+  };
 }
 
-/** Navigation start -> the first screen, in a fresh context; with the JS and CSS loaded by then. */
-async function startRun(browser, app, mode, { signedIn, throttle }) {
+/**
+ * The first step screen from the intake's "Next" (tap inside the page) to the first frame whose photo
+ * shows its lines (more guide-red pixels than the bare photo has), and "Save Image" from its tap to
+ * the "Image saved" popup (the PNG written and stored). Null where the build has no step screens.
+ */
+async function measureSteps(page) {
+  // Defined at start, or by the idle prefetch of every route long before the road runs end.
+  if (!(await page.evaluate(() => customElements.get('glabellar1-screen') !== undefined))) return null;
+  await page.evaluate(redPixelsScript);
+  const bare = await page.evaluate(() => window.benchRedPixels(document.querySelector('canvas.intake-photo')));
+  const opens = [];
+  const saves = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate((bareRed) => {
+      window.benchStep = { tap: null, end: null };
+      const next = document.querySelector('glabellar-screen ion-button[title="Next"]');
+      window.addEventListener('click', (event) => {
+        if (window.benchStep.tap !== null || !next?.contains(event.target)) return;
+        window.benchStep.tap = performance.now();
+        const frame = () => {
+          const canvas = document.querySelector('glabellar1-screen canvas.step-photo');
+          if (canvas && window.benchRedPixels(canvas) > bareRed + 20) window.benchStep.end = performance.now();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }, { capture: true });
+    }, bare);
+    await page.locator('glabellar-screen').getByRole('button', { name: 'Next' }).click();
+    await page.waitForFunction(() => window.benchStep.end !== null, undefined, { timeout: 30_000 });
+    opens.push(await page.evaluate(() => window.benchStep.end - window.benchStep.tap));
+    await page.waitForFunction(() => document.querySelector('ion-nav > glabellar1-screen:not(.ion-page-invisible)') !== null);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+    await page.evaluate(() => {
+      window.benchSave = { tap: null, end: null };
+      const save = [...document.querySelectorAll('glabellar1-screen button.step-action')].find((b) => b.textContent === 'Save Image');
+      window.addEventListener('click', (event) => {
+        if (window.benchSave.tap !== null || event.target !== save) return;
+        window.benchSave.tap = performance.now();
+        const frame = () => {
+          const saved = [...document.querySelectorAll('ion-modal.popup-modal popup-dialog')].some((d) => d.message === 'Image saved');
+          if (saved) window.benchSave.end = performance.now();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }, { capture: true });
+    });
+    await page.locator('glabellar1-screen').getByRole('button', { name: 'Save Image' }).click();
+    await page.waitForFunction(() => window.benchSave.end !== null, undefined, { timeout: 30_000 });
+    saves.push(await page.evaluate(() => window.benchSave.end - window.benchSave.tap));
+    const popup = page.locator('ion-modal.popup-modal').filter({ visible: true });
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await page.locator('glabellar1-screen').getByRole('button', { name: 'Previous' }).click();
+    await page.locator('glabellar1-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('ion-nav > glabellar-screen:not(.ion-page-hidden)') !== null);
+  }
+  return { open: median(opens), openWorst: Math.max(...opens), save: median(saves) };
+}
+
+/**
+ * Navigation start -> the first screen, in a fresh context; with the JS and CSS loaded by then. With
+ * `withoutIdle`, idle callbacks never run, so what is fetched in idle time after the first screen
+ * stays out of the files counted: only what the first screen itself loads remains.
+ */
+async function startRun(browser, app, mode, { signedIn, throttle, withoutIdle = false }) {
   const context = await browser.newContext(contextOptions(mode));
   try {
     const page = await context.newPage();
@@ -201,6 +271,7 @@ async function startRun(browser, app, mode, { signedIn, throttle }) {
       if (/\.(js|css)$/.test(pathname)) files.push(pathname);
     });
     await prepare(page, signedIn ? { jwt: 'bench-session', sor: '1' } : {});
+    if (withoutIdle) await page.addInitScript(() => (window.requestIdleCallback = () => 0));
     await page.addInitScript(() => {
       const shown = () => {
         const home = document.querySelector('my-home-page .signed-out-home loading-button')?.shadowRoot?.querySelector('button');
@@ -237,8 +308,9 @@ async function measureStart(browser, app, mode) {
     for (const throttle of [1, 4]) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await startRun(browser, app, mode, { signedIn, throttle }));
-      figures[`${signedIn ? 'dashboard' : 'home'}${throttle}`] = { median: median(runs.map((r) => r.elapsed)), loaded: runs[0].loaded };
+      figures[`${signedIn ? 'dashboard' : 'home'}${throttle}`] = { median: median(runs.map((r) => r.elapsed)) };
     }
+    figures[signedIn ? 'dashboardFiles' : 'homeFiles'] = (await startRun(browser, app, mode, { signedIn, throttle: 1, withoutIdle: true })).loaded;
   }
   return figures;
 }
@@ -261,8 +333,8 @@ function rows(result) {
   const warm = road.warm.map((r) => r.elapsed);
   const detector = median(road.detector);
   const longest = Math.max(road.cold.longest, ...road.warm.map((r) => r.longest));
-  const home = start.home1.loaded;
-  const dash = start.dashboard1.loaded;
+  const home = start.homeFiles;
+  const dash = start.dashboardFiles;
   return [
     ['photo road warm, median of ' + RUNS, median(warm), ms],
     ['photo road warm, worst', Math.max(...warm), ms],
@@ -271,17 +343,18 @@ function rows(result) {
     ['warm / detector', median(warm) / detector, ratio],
     ['cold / detector', road.cold.elapsed / detector, ratio],
     ['longest main-thread task in the road', longest, task],
-    ['signed-out home: initial JS raw', home.js.raw, kb],
-    ['signed-out home: initial JS gzip', home.js.gzip, kb],
-    ['signed-out home: initial CSS raw / gzip', [home.css.raw, home.css.gzip], ([r, g]) => `${kb(r)} / ${kb(g)}`],
-    ['dashboard: initial JS raw', dash.js.raw, kb],
-    ['dashboard: initial JS gzip', dash.js.gzip, kb],
+    ['JS the signed-out home loads, raw', home.js.raw, kb],
+    ['JS the signed-out home loads, gzip', home.js.gzip, kb],
+    ['CSS the signed-out home loads, raw / gzip', [home.css.raw, home.css.gzip], ([r, g]) => `${kb(r)} / ${kb(g)}`],
+    ['JS the dashboard loads, raw', dash.js.raw, kb],
+    ['JS the dashboard loads, gzip', dash.js.gzip, kb],
     ['start -> signed-out home interactive, 1x CPU', start.home1.median, ms],
     ['start -> signed-out home interactive, 4x CPU', start.home4.median, ms],
     ['start -> dashboard shown, 1x CPU', start.dashboard1.median, ms],
     ['start -> dashboard shown, 4x CPU', start.dashboard4.median, ms],
-    ['step screen opened -> photo drawn with its lines', road.steps?.open ?? null, (v) => (v === null ? 'no step screens in this build' : ms(v))],
-    ['"Save Image" -> PNG stored', road.steps?.save ?? null, (v) => (v === null ? 'no save in this build' : ms(v))],
+    [`step screen opened -> photo drawn with its lines, median of ${RUNS}`, road.steps?.open ?? null, (v) => (v === null ? 'no step screens' : ms(v))],
+    ['step screen opened -> photo drawn with its lines, worst', road.steps?.openWorst ?? null, (v) => (v === null ? 'no step screens' : ms(v))],
+    [`"Save Image" -> PNG stored ("Image saved" shown), median of ${RUNS}`, road.steps?.save ?? null, (v) => (v === null ? 'no save' : ms(v))],
   ];
 }
 
