@@ -171,8 +171,9 @@ export class ImageCropPage extends LightElement {
       const size = cropOutputSize(part.width, part.height, maxWidth, maxHeight, aspectRatio);
       const [picture, folder] = await Promise.all([cutPicture(this.picture, { source: part, ...size }), this.folder]);
       this.onCropped({ path: `${folder}/${Date.now()}.jpg`, picture });
-      // The page closes in the next task, so the work on the crop starts before the closing does.
-      setTimeout(() => this.navigation.popWithResult(this, null));
+      // The work on the crop starts first; the page then goes at once, without a closing transition
+      // to wait for, so what that work shows is never under a page still on its way out.
+      setTimeout(() => this.navigation.popWithResult(this, null, { animated: false }));
     } catch (error) {
       this.busy = false;
       throw error;

@@ -114,14 +114,14 @@ export class NavigationService {
     return closed;
   }
 
-  /** Closes the given page, if it is the top page, with a result for whoever pushed it. */
-  popWithResult(page: HTMLElement, result: unknown): void {
+  /** Closes the given page, if it is the top page, with a result for whoever pushed it; `animated` false closes it at once. */
+  popWithResult(page: HTMLElement, result: unknown, options: { animated?: boolean } = {}): void {
     this.run(async (nav) => {
       const top = await nav.getActive();
       if (top?.element !== page) return;
       const entry = this.pending.get(page);
       if (entry) entry.result = result;
-      await nav.pop();
+      await nav.pop(options.animated === false ? { animated: false } : undefined);
     });
   }
 

@@ -10,7 +10,7 @@ import { readFileBlob, writeFileBytes } from '../../platform/documents_folder';
 import type { DetectedFace, FaceDetector } from '../../platform/face_detector';
 import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
 import { cropImage, prefetchCropper, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
-import { encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
+import { decodeImage, encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
 import { checkPhotoBytes } from '../../platform/image_format';
 import { PreferencesStore } from '../../platform/preferences';
 import { locator } from '../../services/setuplocator';
@@ -193,58 +193,72 @@ export abstract class IntakeScreenBase extends ScreenElement {
 
   /**
    * Prepares the cropped picture as the photo at `imagePath` and detects its faces. The picture is
-   * upright already and goes to the detector and to the screen as it is; its JPEG (quality 100) is
-   * encoded and written meanwhile. The latest photo wins: a preparation overtaken by a newer one
-   * stops. A failure leaves the spinner and stores nothing.
+   * upright already and goes to the detector as it is; meanwhile its JPEG (quality 100) is encoded,
+   * written, and decoded for the screen, which so shows what the step screens will read. The latest
+   * photo wins: a preparation overtaken by a newer one stops. A failure leaves the spinner and stores
+   * nothing.
    */
   async _getImageAndDetectFaces(picture: ImageBitmap): Promise<void> {
     const run = ++this.preparationRun;
     const current = () => this.mounted && run === this.preparationRun;
-    let shown = false;
+    let jpeg: Promise<{ file: Blob; shown: ImageBitmap }> | null = null;
+    let showing = false;
     try {
       const path = this.imagePath;
       if (!path) throw new Error('No photo to prepare');
       // Detection and the JPEG start before anything else, the spinner's render included (the
       // detector is at hand once the warm-up has loaded it).
       const detector = this.faceDetector ?? (await loadFaceDetector());
-      const prepared = Promise.all([detector.detect(picture), this.writePreparedPhoto(picture, path)]);
-      prepared.catch(() => undefined);
+      const detection = detector.detect(picture);
+      jpeg = this.writePreparedPhoto(picture, path);
       this.loading = true;
       const prefs = await PreferencesStore.getInstance();
       void this._getLang2(stepTextId(prefs.getInt('value1'), prefs.getInt('value2'), 0));
-      const [faces, preparedFile] = await prepared;
+      const [faces, prepared] = await Promise.all([detection, jpeg]);
       if (!current()) return;
       if (this.keepsFaces) console.log(faces);
       // The JPEG is complete, so "imgpath" names this photo; path, photo, faces and spinner change
       // together (the painter stores the lists in the render that follows), so neither the store nor a
       // view ever pairs one photo with another's data.
-      this.imageFile = preparedFile;
+      this.imageFile = prepared.file;
       prefs.setString('imgpath', path);
       console.log(path);
       this.faces = this.keepsFaces ? faces : null;
-      this._loadImage(picture);
-      shown = true;
+      this.image?.close();
+      this.image = prepared.shown;
+      showing = true;
+      this.loading = false;
     } catch (error) {
       // A failed preparation stays in the preparing state, whenever it failed.
       if (current()) this.loading = true;
       reportError(error);
     } finally {
-      if (!shown) picture.close();
+      picture.close();
+      // A photo decoded for a preparation that did not show it is let go, whenever it arrives.
+      if (!showing) jpeg?.then(({ shown }) => shown.close(), () => undefined);
     }
   }
 
-  /** Writes the prepared photo, a JPEG of full quality, over the path; resolves with its bytes. */
-  private async writePreparedPhoto(picture: ImageBitmap, path: string): Promise<Blob> {
-    const prepared = await encodeJpeg(picture, JPEG_FULL_QUALITY);
-    await writeFileBytes(path, prepared, 'image/jpeg');
-    return new Blob([prepared as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+  /**
+   * Writes the prepared photo, a JPEG of full quality, over the path and decodes it for the screen;
+   * resolves with both once the file is written.
+   */
+  private async writePreparedPhoto(picture: ImageBitmap, path: string): Promise<{ file: Blob; shown: ImageBitmap }> {
+    const bytes = await encodeJpeg(picture, JPEG_FULL_QUALITY);
+    const file = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
+    const decoding = this._loadImage(file);
+    try {
+      await writeFileBytes(path, bytes, 'image/jpeg');
+    } catch (error) {
+      decoding.then((bitmap) => bitmap.close(), () => undefined);
+      throw error;
+    }
+    return { file, shown: await decoding };
   }
 
-  /** Shows the prepared picture in place of the previous one, which is let go. */
-  _loadImage(picture: ImageBitmap): void {
-    this.image?.close();
-    this.image = picture;
-    this.loading = false;
+  /** Decodes the prepared photo for painting. */
+  _loadImage(file: Blob): Promise<ImageBitmap> {
+    return decodeImage(file);
   }
 
   buildSpeedDial(): TemplateResult {
