@@ -91,24 +91,25 @@ class WorkerFaceDetector implements FaceDetector {
     const pixels = image instanceof HTMLImageElement ? await readImageElement(image) : readPixels(image);
     const worker = this.workerUnusable ? null : this.startWorker();
     if (!worker) return this.detectOnPage(pixels);
-    return this.ask(worker, pixels);
+    // Pixels read here are this detection's own; the caller's ImageData is never taken from it.
+    return this.ask(worker, pixels, pixels !== image);
   }
 
   warmUp(): void {
     const worker = this.workerUnusable ? null : this.startWorker();
     // A failed warm-up is the next detection's to report: it loads afresh.
-    if (worker) this.ask(worker, null).catch(() => undefined);
+    if (worker) this.ask(worker, null, false).catch(() => undefined);
     else this.detectOnPage(null).catch(() => undefined);
   }
 
-  private ask(worker: Worker, pixels: RgbaPixels | null): Promise<DetectedFace[]> {
+  private ask(worker: Worker, pixels: RgbaPixels | null, ownPixels: boolean): Promise<DetectedFace[]> {
     return new Promise<DetectedFace[]>((resolve, reject) => {
       const id = this.nextId++;
       // A stuck worker holds every request sent to it: all fail, and the next detection starts a new one.
       const timer = setTimeout(() => this.discardWorker(stuckError()), DETECTION_TIME_LIMIT_MS);
       // Pixels go to a worker known to run without a copy; until then they are copied and kept here,
       // in case the worker cannot run and the page must detect.
-      const transfer = pixels && this.workerReady;
+      const transfer = pixels && ownPixels && this.workerReady;
       this.pending.set(id, {
         pixels: transfer ? null : pixels,
         timer,
