@@ -100,7 +100,7 @@ describe('taps on a painted step', () => {
   // Drawing calls are not looked at here; a context that accepts any of them will do.
   const context = new Proxy({}, { get: () => () => {} }) as unknown as CanvasRenderingContext2D;
   const image = { width: 700, height: 700 } as ImageBitmap;
-  const tapAt = (x: number, y: number): PhotoTap => ({ x: x / 2, y: y / 2, photoX: x, photoY: y, scale: 2 });
+  const tapAt = (x: number, y: number): PhotoTap => ({ x: x / 2, y: y / 2, photoX: x, photoY: y, scale: 2, globalX: x / 2, globalY: y / 2 + 100 });
 
   function paintedStep(drawn: () => (PolylineShape | CircleShape)[]) {
     const answers: string[] = [];

@@ -15,6 +15,9 @@ export interface PhotoTap {
   readonly photoY: number;
   /** Photo pixels per shown logical pixel. */
   readonly scale: number;
+  /** Where the finger landed in the window. */
+  readonly globalX: number;
+  readonly globalY: number;
 }
 
 export type PhotoTapEvent = CustomEvent<PhotoTap>;
@@ -111,7 +114,7 @@ export class GuidePhoto extends LightElement {
     const x = position.x - box.left;
     const y = position.y - box.top;
     const scale = canvas.width / box.width;
-    const detail: PhotoTap = { x, y, photoX: x * scale, photoY: y * scale, scale };
+    const detail: PhotoTap = { x, y, photoX: x * scale, photoY: y * scale, scale, globalX: position.x, globalY: position.y };
     this.dispatchEvent(new CustomEvent<PhotoTap>('photo-tap', { detail, bubbles: true, composed: true }));
   }
 }

@@ -1,7 +1,7 @@
 // Guide drawing as data: lines and marks in photo pixels, stroked over the photo in drawing order. The
 // shapes a step draws are the shapes that answer taps on it.
 import { argbToCss, guideLineColor, injectionMarkColor } from '../../ui/global/theme/app_theme';
-import type { GuidePainter } from './guide_painter';
+import { PhotoPainter, type GuidePainter } from './guide_painter';
 import type { PhotoTap } from './guide_photo';
 import { hitShape, photoArea, type TapTarget } from './hit_test';
 import type { Point } from './point_list';
@@ -74,24 +74,18 @@ export function drawShape(context: CanvasRenderingContext2D, shape: GuideShape):
  * it paints, so points read after the painter was made still show; it repaints only for another photo.
  * What it painted last is what answers taps.
  */
-export class ShapesPainter implements GuidePainter {
+export class ShapesPainter extends PhotoPainter {
   private painted: readonly TapTarget[] = [];
 
   constructor(
-    readonly image: ImageBitmap,
+    image: ImageBitmap,
     private readonly shapes: () => readonly GuideShape[],
-  ) {}
-
-  get width(): number {
-    return this.image.width;
+  ) {
+    super(image);
   }
 
-  get height(): number {
-    return this.image.height;
-  }
-
-  paint(context: CanvasRenderingContext2D): void {
-    context.drawImage(this.image, 0, 0);
+  override paint(context: CanvasRenderingContext2D): void {
+    super.paint(context);
     const shapes = this.shapes();
     for (const shape of shapes) drawShape(context, shape);
     this.painted = [photoArea(this.image.width, this.image.height), ...shapes];
