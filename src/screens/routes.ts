@@ -3,6 +3,7 @@ import './my_home_page';
 // The offline page is shown exactly when nothing can be fetched any more.
 import './offline_screen';
 import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
+import { orbicularisRoutes } from '../guides/orbicularis/orbicularis_routes';
 
 /**
  * The named routes of the app. Every route makes a new screen; its module loads when the route is
@@ -21,6 +22,7 @@ export function buildRouteTable(): RouteTable {
     ['/forgotpass', lazyScreen('forgot-password-screen', () => import('./forgotpassword_screen'))],
     ['/dash', lazyScreen('dash-screen', () => import('./dash_screen'))],
     ...glabellarRoutes,
+    ...orbicularisRoutes,
     ['/offline', loadedScreen('offline-screen')],
   ]);
 }
