@@ -363,12 +363,12 @@ function print(mode, current, base) {
   const now = rows(current);
   const before = base ? rows(base) : null;
   const width = Math.max(...now.map(([label]) => label.length)) + 2;
-  if (before) console.log(`${''.padEnd(width)}${'base'.padStart(16)}${'this build'.padStart(16)}${'change'.padStart(9)}`);
+  if (before) console.log(`${''.padEnd(width)}${'base'.padStart(19)}${'this build'.padStart(19)}${'change'.padStart(9)}`);
   now.forEach(([label, value, format], i) => {
     const numeric = typeof value === 'number';
-    const left = before ? format(before[i][1]).padStart(16) : '';
+    const left = before ? format(before[i][1]).padStart(19) : '';
     const delta = before && numeric && typeof before[i][1] === 'number' ? change(before[i][1], value).padStart(9) : '';
-    console.log(`${label.padEnd(width)}${left}${format(value).padStart(16)}${delta}`);
+    console.log(`${label.padEnd(width)}${left}${format(value).padStart(19)}${delta}`);
   });
 }
 
