@@ -4,9 +4,13 @@ type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 };
 
-/** Resolves in the first idle period after the next frame, or after `timeoutMs` at the latest. */
+/**
+ * Resolves in the first idle period after the next frame, or after `timeoutMs` at the latest (also
+ * when no frame comes, as in a hidden page).
+ */
 export function whenIdle(timeoutMs = 1000): Promise<void> {
   return new Promise((resolve) => {
+    setTimeout(resolve, timeoutMs);
     requestAnimationFrame(() => {
       const idle = (window as IdleWindow).requestIdleCallback;
       // Safari has no idle callbacks: a short timer after the frame stands in.
