@@ -8,6 +8,7 @@ import './editprofile_screen';
 import './activate_screen';
 import './login_screen';
 import './forgotpassword_screen';
+import { frontalisRoutes } from '../guides/frontalis/frontalis_routes';
 import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
 
 /**
@@ -26,6 +27,7 @@ export function buildRouteTable(): Map<string, () => HTMLElement> {
     ['/forgotpass', () => document.createElement('forgot-password-screen')],
     ['/dash', () => document.createElement('dash-screen')],
     ...glabellarRoutes,
+    ...frontalisRoutes,
     ['/offline', () => document.createElement('offline-screen')],
   ]);
 }
