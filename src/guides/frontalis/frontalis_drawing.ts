@@ -3,7 +3,7 @@ import { circles, polyline, type GuideShape } from '../common/guide_shapes';
 import type { Point } from '../common/point_list';
 import type { BrowRidges, DivisionGrid, DivisionLines } from './frontalis_reads';
 
-/** The frontalis marks are smaller than the other guides': they stand close together. */
+/** The frontalis injection marks are smaller than the other guides'. */
 export const FRONTALIS_MARK_RADIUS = 2;
 
 export function browRidgeShapes(lists: BrowRidges): GuideShape[] {
