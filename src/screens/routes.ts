@@ -10,6 +10,7 @@ import './login_screen';
 import './forgotpassword_screen';
 import { frontalisRoutes } from '../guides/frontalis/frontalis_routes';
 import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
+import { orbicularisRoutes } from '../guides/orbicularis/orbicularis_routes';
 
 /**
  * The named routes of the app. Every builder makes a new screen; a screen that takes a route argument
@@ -28,6 +29,7 @@ export function buildRouteTable(): Map<string, () => HTMLElement> {
     ['/dash', () => document.createElement('dash-screen')],
     ...glabellarRoutes,
     ...frontalisRoutes,
+    ...orbicularisRoutes,
     ['/offline', () => document.createElement('offline-screen')],
   ]);
 }
