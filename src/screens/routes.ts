@@ -2,6 +2,7 @@ import { lazyScreen, loadedScreen, type RouteTable } from '../services/navigatio
 import './my_home_page';
 // The offline page is shown exactly when nothing can be fetched any more.
 import './offline_screen';
+import { frontalisRoutes } from '../guides/frontalis/frontalis_routes';
 import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
 import { orbicularisRoutes } from '../guides/orbicularis/orbicularis_routes';
 
@@ -22,6 +23,7 @@ export function buildRouteTable(): RouteTable {
     ['/forgotpass', lazyScreen('forgot-password-screen', () => import('./forgotpassword_screen'))],
     ['/dash', lazyScreen('dash-screen', () => import('./dash_screen'))],
     ...glabellarRoutes,
+    ...frontalisRoutes,
     ...orbicularisRoutes,
     ['/offline', loadedScreen('offline-screen')],
   ]);
