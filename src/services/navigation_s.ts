@@ -15,12 +15,16 @@ export type RouteTable = ReadonlyMap<string, () => HTMLElement>;
 
 type NavElement = HTMLIonNavElement;
 
-// Dialogs live on the document, outside the navigator; a change that removes every page closes them too.
-async function dismissOpenDialogs(): Promise<void> {
-  const dialogs = document.querySelectorAll<HTMLIonAlertElement | HTMLIonModalElement | HTMLIonPopoverElement>(
-    'ion-alert, ion-modal, ion-popover',
-  );
-  await Promise.all([...dialogs].map((dialog) => dialog.dismiss(undefined, 'navigation').catch(() => false)));
+type Dialog = HTMLIonAlertElement | HTMLIonModalElement | HTMLIonPopoverElement;
+
+// Dialogs live on the document, outside the navigator.
+function openDialogs(): Dialog[] {
+  return [...document.querySelectorAll<Dialog>('ion-alert, ion-modal, ion-popover')];
+}
+
+async function dismissDialogs(dialogs: readonly Dialog[]): Promise<void> {
+  const open = dialogs.filter((dialog) => dialog.isConnected);
+  await Promise.all(open.map((dialog) => dialog.dismiss(undefined, 'navigation').catch(() => false)));
 }
 
 /** The key of the root navigator: which ion-nav it is and which routes it knows. */
@@ -48,37 +52,34 @@ interface Pending {
   result: unknown;
 }
 
+/** How a waiting page change leaves the stack, as far as a later change can take its place. */
+type ChangeKind = 'replace' | 'remove' | 'other';
+
+interface WaitingChange {
+  kind: ChangeKind;
+  /** The page a replace or remove puts on top. */
+  page: HTMLElement | null;
+  carryOut: (nav: NavElement) => Promise<unknown>;
+}
+
 export class NavigationService {
   readonly navigationKey = new NavigatorKey();
 
   private readonly pending = new Map<HTMLElement, Pending>();
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly waiting: WaitingChange[] = [];
+  private working: Promise<void> | null = null;
   private readonly changeListeners = new Set<() => void>();
 
   /** Pushes a page of the named route; completes with the page's result when it is closed. */
   navigateTo<T = unknown>(routeName: string, options: { arguments?: RouteArguments } = {}): Promise<T | undefined> {
-    const page = this.makePage(routeName, options.arguments);
-    const closed = this.track<T>(page);
-    this.run((nav) => nav.push(page));
-    return closed;
+    return this.push<T>(this.makePage(routeName, options.arguments));
   }
 
   /** Replaces the top page, whatever it is, with a page of the named route; its open dialogs go with it. */
   navigateToReplace<T = unknown>(routeName: string): Promise<T | undefined> {
     const page = this.makePage(routeName);
     const closed = this.track<T>(page);
-    this.run(async (nav) => {
-      // Dialogs only ever open above the top page, so they belong to the page being replaced.
-      await dismissOpenDialogs();
-      const length = await nav.getLength();
-      // Replacing the only page makes the new one the root, which shows no back arrow.
-      if (length <= 1) {
-        await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
-        return;
-      }
-      await nav.push(page);
-      await nav.removeIndex(length - 1, 1, { animated: false });
-    });
+    this.enqueue('replace', page, (nav) => this.replaceTop(nav, page));
     return closed;
   }
 
@@ -86,30 +87,34 @@ export class NavigationService {
   navigateToRemove<T = unknown>(routeName: string): Promise<T | undefined> {
     const page = this.makePage(routeName);
     const closed = this.track<T>(page);
-    this.run(async (nav) => {
-      await dismissOpenDialogs();
-      await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
-    });
+    this.enqueue('remove', page, (nav) => this.replaceAll(nav, page));
     return closed;
   }
 
   /** Closes the top page without a result. */
   pop(): void {
-    this.run(async (nav) => {
+    this.enqueue('other', null, async (nav) => {
       if (await nav.canGoBack()) await nav.pop();
     });
   }
 
-  /** Pushes a page that is not in the route table; completes with its result when it closes. */
+  /**
+   * Pushes a page that is not in the route table; completes with its result when it closes. Dialogs
+   * that were open when the push was asked for close first: none stays above a page pushed after it.
+   */
   push<T = unknown>(page: HTMLElement): Promise<T | undefined> {
     const closed = this.track<T>(page);
-    this.run((nav) => nav.push(page));
+    const openBefore = openDialogs();
+    this.enqueue('other', null, async (nav) => {
+      await dismissDialogs(openBefore);
+      await nav.push(page);
+    });
     return closed;
   }
 
   /** Closes the given page, if it is the top page, with a result for whoever pushed it. */
   popWithResult(page: HTMLElement, result: unknown): void {
-    this.run(async (nav) => {
+    this.enqueue('other', null, async (nav) => {
       const top = await nav.getActive();
       if (top?.element !== page) return;
       const entry = this.pending.get(page);
@@ -130,7 +135,25 @@ export class NavigationService {
 
   /** Resolves once every page change asked for so far has been carried out. */
   settled(): Promise<void> {
-    return this.queue.then(() => undefined);
+    return this.working ?? Promise.resolve();
+  }
+
+  private async replaceTop(nav: NavElement, page: HTMLElement): Promise<void> {
+    // Dialogs only ever open above the top page, so they belong to the page being replaced.
+    await dismissDialogs(openDialogs());
+    const length = await nav.getLength();
+    // Replacing the only page makes the new one the root, which shows no back arrow.
+    if (length <= 1) {
+      await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
+      return;
+    }
+    await nav.push(page);
+    await nav.removeIndex(length - 1, 1, { animated: false });
+  }
+
+  private async replaceAll(nav: NavElement, page: HTMLElement): Promise<void> {
+    await dismissDialogs(openDialogs());
+    await nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
   }
 
   private makePage(routeName: string, routeArguments?: RouteArguments): RoutedPage {
@@ -148,14 +171,42 @@ export class NavigationService {
     });
   }
 
-  // Page changes run one after another, so a two-step change (replace) is never interleaved.
-  private run(change: (nav: NavElement) => Promise<unknown>): void {
-    this.queue = this.queue
-      .then(() => change(this.navigationKey.currentNavigator))
-      .catch((error: unknown) => {
+  /**
+   * Page changes run one after another, each once the one before has finished, so a two-step change
+   * (replace) is never interleaved. A replace or remove that is still waiting when another one is
+   * asked for gives way to it: the stack ends the same, and the page it would have shown never starts.
+   */
+  private enqueue(kind: ChangeKind, page: HTMLElement | null, carryOut: (nav: NavElement) => Promise<unknown>): void {
+    const last = this.waiting.at(-1);
+    if (kind !== 'other' && last && last.kind !== 'other') {
+      this.waiting.pop();
+      if (last.page) this.closeUnshown(last.page);
+      // A replace after a remove still leaves its page as the only one.
+      if (last.kind === 'remove' && kind === 'replace' && page) {
+        kind = 'remove';
+        carryOut = (nav) => this.replaceAll(nav, page);
+      }
+    }
+    this.waiting.push({ kind, page, carryOut });
+    this.working ??= this.work();
+  }
+
+  private async work(): Promise<void> {
+    for (let change = this.waiting.shift(); change; change = this.waiting.shift()) {
+      try {
+        await change.carryOut(this.navigationKey.currentNavigator);
+      } catch (error) {
         console.error(error);
-      })
-      .then(() => this.afterChange());
+      }
+      this.afterChange();
+    }
+    this.working = null;
+  }
+
+  private closeUnshown(page: HTMLElement): void {
+    const entry = this.pending.get(page);
+    this.pending.delete(page);
+    entry?.resolve(undefined);
   }
 
   private afterChange(): void {

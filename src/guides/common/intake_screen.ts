@@ -16,7 +16,7 @@ import { PreferencesStore } from '../../platform/preferences';
 import { locator } from '../../services/setuplocator';
 import { NavigationService } from '../../services/navigation_s';
 import { PageP } from '../../services/pagep_s';
-import { openHomePageWhenConnected } from '../../screens/connectivity_routes';
+import { connectivityMark, openHomePageWhenConnected } from '../../screens/connectivity_routes';
 import { appBarGradientColors, white } from '../../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
@@ -48,6 +48,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
   protected readonly navigationService = locator.get(NavigationService);
   protected readonly pageP = locator.get(PageP);
   protected connectivitySubscription: ConnectivitySubscription | null = null;
+  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  private readonly madeAt = connectivityMark();
 
   /** The photo being worked on: the picked file, then the prepared photo. */
   imageFile: Blob | null = null;
@@ -93,7 +95,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
   protected override initState(): void {
     this.saveOpenedPage().catch(reportError);
     // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
-    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.madeAt);
   }
 
   protected override dispose(): void {
