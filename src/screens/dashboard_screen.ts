@@ -15,6 +15,7 @@ import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
 import { connectivityMark, openOfflinePageWhenDisconnected } from './connectivity_routes';
+import { replyReason } from './account/account_reply';
 import { PAGE_LOAD_FAILED, pageDescription } from './content_page_reply';
 import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
 import '../widgets/loading_button';
@@ -101,7 +102,7 @@ export class DashboardScreen extends ScreenElement {
         this.statementText = pageDescription(reply.data);
         this.loading = false;
       } else {
-        ReusableWidgets.showErrorDialog(reply.success as boolean | null, String(reply.reason));
+        ReusableWidgets.showErrorDialog(reply.success as boolean | null, replyReason(reply, { joinList: false }));
         this.loading = false;
       }
       return JSON.stringify(reply);

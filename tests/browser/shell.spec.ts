@@ -155,6 +155,19 @@ test.describe('dialogs', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a statement refused without a text reason shows the fixed failure text, never "undefined"', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-18', sor: '1' });
+    const refusals = ['{"success":false}', '{"success":false,"reason":null}', '{"success":false,"reason":404}', '{"reason":["a","b"]}', '{"success":false,"reason":{"text":"x"}}'];
+    let next = 0;
+    await page.route('**/api/v1.2/page/6', (route) => route.fulfill({ contentType: 'application/json', body: refusals[next] }));
+    for (; next < refusals.length; next++) {
+      await page.goto('./');
+      const dialog = page.locator('ion-alert');
+      await expect(dialog.locator('.alert-message'), refusals[next]).toHaveText('Could not authenticate. please try again');
+      await expect(dialog.locator('.alert-title')).toHaveText('An error occured');
+    }
+  });
+
   test('the statement popup has its wide rounded button and shows an empty text when page "6" fails', async ({ page }) => {
     await seed(page, { jwt: 'tok-shell-12' });
     await page.route('**/api/v1.2/page/6', (route) => route.fulfill({ contentType: 'application/json', body: '{"success":false,"reason":"gone"}' }));
