@@ -15,6 +15,20 @@ async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElemen
   await overlay.present();
 }
 
+// Popups open now, by what they show and do: a repeated tap must not stack a second one on the first.
+const openPopups = new Set<string>();
+const callbackIds = new WeakMap<() => void, number>();
+let lastCallbackId = 0;
+
+function popupKey(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): string {
+  let action = 0;
+  if (callback) {
+    action = callbackIds.get(callback) ?? ++lastCallbackId;
+    callbackIds.set(callback, action);
+  }
+  return JSON.stringify([title, message, buttonText, buttonColor, action]);
+}
+
 function toolbarStyle(foreground: number, gradient?: readonly number[], background?: number): string {
   const fill = gradient ? appBarGradient(gradient) : argbToCss(background ?? 0xffffffff);
   return `--background:${fill};--color:${argbToCss(foreground)};--ion-toolbar-color:${argbToCss(foreground)}`;
@@ -39,7 +53,10 @@ export class ReusableWidgets {
     ReusableWidgets.popup(title, message, buttonText, buttonColor, null);
   }
 
-  /** A popup whose button closes it and then runs the callback; a tap outside only closes it. */
+  /**
+   * A popup whose button closes it and then runs the callback; a tap outside only closes it. While
+   * it is open, the same popup with the same callback does not open again.
+   */
   static showPopUpWithFunction(
     title: string,
     description: string | null,
@@ -139,7 +156,12 @@ export class ReusableWidgets {
   }
 
   private static popup(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): void {
+    const key = popupKey(title, message, buttonText, buttonColor, callback);
+    if (openPopups.has(key)) return;
+    openPopups.add(key);
     const modal = document.createElement('ion-modal');
+    // Once it starts closing, the same popup may open again.
+    modal.addEventListener('ionModalWillDismiss', () => openPopups.delete(key), { once: true });
     modal.classList.add('popup-modal');
     const body = document.createElement('popup-dialog');
     body.heading = title;
@@ -153,7 +175,10 @@ export class ReusableWidgets {
       });
     };
     modal.appendChild(body);
-    void presentOverlay(modal);
+    presentOverlay(modal).catch((error: unknown) => {
+      openPopups.delete(key);
+      throw error;
+    });
   }
 
   private static showMenu(

@@ -120,6 +120,47 @@ test.describe('disclaimer', () => {
   });
 });
 
+test.describe('a double tap on a speed-dial road', () => {
+  const disclaimers = (page: import('@playwright/test').Page) =>
+    page.locator('ion-modal.popup-modal').filter({ hasText: 'By clicking YES, I hereby take full responsibility' });
+
+  for (const [road, opened] of [
+    ['Camera', 'camera-page'],
+    ['Gallery', 'image-crop-page'],
+  ] as const) {
+    test(`"${road}" opens one disclaimer, and after "YES" no dialog stays above the ${opened}`, async ({ page }) => {
+      await openIntake(page);
+      const chooser = road === 'Gallery' ? page.waitForEvent('filechooser') : null;
+      await page.getByRole('button', { name: 'Photo' }).click();
+      await page.getByRole('button', { name: road }).dblclick();
+      await expect(disclaimers(page)).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await expect(disclaimers(page)).toHaveCount(1);
+
+      await disclaimers(page).getByRole('button', { name: 'YES' }).click();
+      if (chooser) await (await chooser).setFiles(FACE_JPEG);
+      await expect(page.locator(`ion-nav > ${opened}`)).toBeVisible();
+      await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('"Camera" and "Gallery" at once: the page the top one opens has no disclaimer above it', async ({ page }) => {
+    await openIntake(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Photo' }).click();
+    await page.evaluate(() => {
+      const children = [...document.querySelectorAll('.dial-child')];
+      for (const road of ['Camera', 'Gallery']) children.find((c) => c.textContent?.includes(road))!.querySelector('ion-fab-button')!.click();
+    });
+    await expect(disclaimers(page)).toHaveCount(2);
+    await disclaimers(page).last().getByRole('button', { name: 'YES' }).click();
+    await (await chooser).setFiles(FACE_JPEG);
+    await expect(page.locator('ion-nav > image-crop-page')).toBeVisible();
+    await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-nav > camera-page')).toHaveCount(0);
+  });
+});
+
 test.describe('swipes over the photo', () => {
   async function drag(page: import('@playwright/test').Page, fromX: number, toX: number): Promise<void> {
     const box = (await page.locator('canvas.intake-photo').boundingBox())!;

@@ -122,12 +122,16 @@ export abstract class IntakeScreenBase extends ScreenElement {
     void this.navigationService.navigateToRemove('/dash');
   }
 
+  // One function per road, so a repeated tap asks for the popup that is already open.
+  private readonly cameraRoad = () => this.openCamera();
+  private readonly galleryRoad = () => void this.getImageGallery();
+
   _popupPrompt(): void {
-    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, () => this.openCamera());
+    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, this.cameraRoad);
   }
 
   _popupPromptGallery(): void {
-    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, () => void this.getImageGallery());
+    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, this.galleryRoad);
   }
 
   openCamera(): void {
