@@ -4,6 +4,7 @@ import {
   chooseRoad, confirmCrop, crashReportListener, expectPhotoShown, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery,
   prints, signedIn, storedFile, storedPreferences,
 } from '../support/glabellar_app';
+import { screenPixels } from '../support/screen_pixels';
 import {
   cropPixels, decodeJpeg, encodeJpeg, encodePng, FACE_JPEG, facePixels, fixtureFolder, greyDifference,
   rotateAnticlockwise, withExifOrientation, writeFixture,
@@ -66,6 +67,53 @@ test.describe('gallery road', () => {
     expect(greyDifference(prepared, sideways)).toBeGreaterThan(greyDifference(prepared, upright) * 2);
     expect(stored.aLineList).toMatch(POINT_LIST);
   });
+});
+
+test.describe('the crop page', () => {
+  const LANDSCAPE_PNG = writeFixture(folder, 'landscape.png', encodePng(landscape));
+
+  for (const [device, viewport] of [
+    ['a phone', { width: 412, height: 860 }],
+    ['a tablet', { width: 800, height: 1280 }],
+  ] as const) {
+    test(`on ${device}: white around the photo, the kept square is the photo itself`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openIntake(page);
+      await pickFromGallery(page, LANDSCAPE_PNG);
+      await expect(page.locator('cropper-selection')).toBeVisible();
+      // The selection settles on the largest centred square once the photo is placed.
+      await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number; height: number }) => s.width > 0 && s.width === s.height)).toBe(true);
+      // The page has finished sliding in.
+      await expect.poll(() => page.locator('image-crop-page').evaluate((p) => p.getAnimations().length)).toBe(0);
+      const content = (await page.locator('image-crop-page ion-content').boundingBox())!;
+      const photo = (await page.locator('cropper-image').boundingBox())!;
+      const square = (await page.locator('cropper-selection').boundingBox())!;
+
+      // Above and below the photo, across the whole width: the page's white.
+      // (Below the app bar's shadow.)
+      for (const y of [photo.y + photo.height + 4, content.y + 12, (content.y + photo.y) / 2, content.y + content.height - 2]) {
+        const row = (await screenPixels(page, { x: content.x, y, width: content.width, height: 1 }))[0];
+        expect(row.every(([r, g, b]) => r === 255 && g === 255 && b === 255), `row at ${y}`).toBe(true);
+      }
+
+      // Inside the square each sampled pixel is the photo's own (grid lines and centre mark avoided).
+      const shown = await screenPixels(page, square);
+      const scale = landscape.width / photo.width;
+      let difference = 0;
+      let samples = 0;
+      for (const fy of [0.1, 0.2, 0.27, 0.4, 0.45, 0.6, 0.73, 0.8, 0.9]) {
+        for (const fx of [0.1, 0.2, 0.27, 0.4, 0.45, 0.6, 0.73, 0.8, 0.9]) {
+          const [r, g, b] = shown[Math.floor(fy * square.height)][Math.floor(fx * square.width)];
+          const px = Math.floor((square.x + fx * square.width - photo.x) * scale);
+          const py = Math.floor((square.y + fy * square.height - photo.y) * scale);
+          const i = (py * landscape.width + px) * 4;
+          difference += (Math.abs(r - landscape.data[i]) + Math.abs(g - landscape.data[i + 1]) + Math.abs(b - landscape.data[i + 2])) / 3;
+          samples++;
+        }
+      }
+      expect(difference / samples).toBeLessThan(12);
+    });
+  }
 });
 
 test.describe('a second photo road', () => {
