@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { createServer } from '../server/app.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const facePhoto = path.resolve(root, '..', 'shared', 'fixtures', 'face-700.jpg');
+const facePhoto = path.resolve(root, 'tests', 'fixtures', 'face-700.jpg');
 const RUNS = 10;
 const KEYS = ['aLineList', 'dLineList', 'lpupilList', 'rpupilList', 'lpupilLineList', 'rpupilLineList', 'bLineList', 'cLineList',
   'aMarkList', 'bMarkList', 'cMarkList', 'dMarkList', 'xMarkList', 'eLineAList', 'eLineBList'];

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { previewScale } from '../../src/guides/common/camera_preview_scale';
 import { DragSwipe, swipeDirection, type SwipeDirection } from '../../src/guides/common/swipe';
 import { containedRect, cropOutputSize, fitAspect, largestCentredSquare, selectionToPicture } from '../../src/platform/crop_geometry';
 import { checkPhotoBytes } from '../../src/platform/image_format';
+import { FACE_JPEG } from '../support/photo_fixtures';
 
-const face = readFileSync(path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'face-700.jpg'));
+const face = readFileSync(FACE_JPEG);
 const png = (chunks: [string, number][]) => {
   const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])];
   for (const [type, length] of chunks) {
