@@ -294,6 +294,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
     }
     const painter = this.createPainter(this.image, this.faces);
     this.painter = painter;
+    // eslint-disable-next-line lit/no-invalid-html -- the rule reads any template holding "<html" (here <html-view>) as a whole document
     return html`<div class="intake-column">
       <div style="display:flex;align-items:center;padding:8px">
         <div style="flex:1"></div>
