@@ -40,14 +40,16 @@ function makeCanvas(width: number, height: number): AnyCanvas {
   return canvas;
 }
 
-async function canvasToJpeg(canvas: AnyCanvas, quality: number): Promise<Uint8Array> {
+async function canvasBytes(canvas: AnyCanvas, type: 'image/jpeg' | 'image/png', quality?: number): Promise<Uint8Array> {
   const blob =
     canvas instanceof HTMLCanvasElement
       ? await new Promise<Blob>((resolve, reject) =>
-          canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
+          canvas.toBlob((b) => (b ? resolve(b) : reject(new Error(`${type} encoding failed`))), type, quality),
         )
-      : await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  return new Uint8Array(await blob.arrayBuffer());
+      : await canvas.convertToBlob({ type, quality });
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  if (bytes.length === 0) throw new Error(`${type} encoding gave no bytes`);
+  return bytes;
 }
 
 /**
@@ -67,5 +69,19 @@ export async function encodeJpeg(
   if (!context) throw new Error('No 2D canvas');
   context.imageSmoothingQuality = 'high';
   context.drawImage(picture, source.x, source.y, source.width, source.height, 0, 0, width, height);
-  return canvasToJpeg(canvas, quality);
+  return canvasBytes(canvas, 'image/jpeg', quality);
+}
+
+/** Encodes the picture as PNG at the given size, smoothly scaled. */
+export async function encodePng(
+  picture: CanvasImageSource & { width: number; height: number },
+  width: number,
+  height: number,
+): Promise<Uint8Array> {
+  const canvas = makeCanvas(width, height);
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  if (!context) throw new Error('No 2D canvas');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, 0, 0, picture.width, picture.height, 0, 0, width, height);
+  return canvasBytes(canvas, 'image/png');
 }

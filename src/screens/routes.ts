@@ -8,7 +8,7 @@ import './editprofile_screen';
 import './activate_screen';
 import './login_screen';
 import './forgotpassword_screen';
-import '../guides/glabellar/glabellar_screen';
+import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
 
 /**
  * The named routes of the app. Every builder makes a new screen; a screen that takes a route argument
@@ -25,7 +25,7 @@ export function buildRouteTable(): Map<string, () => HTMLElement> {
     ['/login', () => document.createElement('login-screen')],
     ['/forgotpass', () => document.createElement('forgot-password-screen')],
     ['/dash', () => document.createElement('dash-screen')],
-    ['/glabellar', () => document.createElement('glabellar-screen')],
+    ...glabellarRoutes,
     ['/offline', () => document.createElement('offline-screen')],
   ]);
 }

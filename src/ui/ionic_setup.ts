@@ -17,7 +17,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
-import { add, arrowForward, camera, checkmark, close, ellipsisVertical, home, image } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, camera, checkmark, close, ellipsisVertical, home, image } from 'ionicons/icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -36,5 +36,5 @@ export function setupIonic(mode: IonicMode | undefined): void {
   ]) {
     define();
   }
-  addIcons({ add, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image });
+  addIcons({ add, 'arrow-back': arrowBack, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image });
 }

@@ -15,18 +15,16 @@ async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElemen
   await overlay.present();
 }
 
-// Popups open now, by what they show and do: a repeated tap must not stack a second one on the first.
-const openPopups = new Set<string>();
-const callbackIds = new WeakMap<() => void, number>();
-let lastCallbackId = 0;
+// Popups that ask for an action, open now, by what they show and the action they run: a repeated tap
+// must not stack a second one on the first. Popups that only tell something each have their own.
+const openActionPopups = new Set<string>();
+const actionIds = new WeakMap<() => void, number>();
+let lastActionId = 0;
 
-function popupKey(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): string {
-  let action = 0;
-  if (callback) {
-    action = callbackIds.get(callback) ?? ++lastCallbackId;
-    callbackIds.set(callback, action);
-  }
-  return JSON.stringify([title, message, buttonText, buttonColor, action]);
+function actionPopupKey(title: string, message: string | null, buttonText: string, buttonColor: number, action: () => void): string {
+  const id = actionIds.get(action) ?? ++lastActionId;
+  actionIds.set(action, id);
+  return JSON.stringify([title, message, buttonText, buttonColor, id]);
 }
 
 function toolbarStyle(foreground: number, gradient?: readonly number[], background?: number): string {
@@ -55,7 +53,7 @@ export class ReusableWidgets {
 
   /**
    * A popup whose button closes it and then runs the callback; a tap outside only closes it. While
-   * it is open, the same popup with the same callback does not open again.
+   * it is open, the same popup for the same callback does not open again.
    */
   static showPopUpWithFunction(
     title: string,
@@ -156,12 +154,17 @@ export class ReusableWidgets {
   }
 
   private static popup(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): void {
-    const key = popupKey(title, message, buttonText, buttonColor, callback);
-    if (openPopups.has(key)) return;
-    openPopups.add(key);
+    const key = callback ? actionPopupKey(title, message, buttonText, buttonColor, callback) : null;
+    if (key !== null) {
+      if (openActionPopups.has(key)) return;
+      openActionPopups.add(key);
+    }
+    const forget = () => {
+      if (key !== null) openActionPopups.delete(key);
+    };
     const modal = document.createElement('ion-modal');
     // Once it starts closing, the same popup may open again.
-    modal.addEventListener('ionModalWillDismiss', () => openPopups.delete(key), { once: true });
+    modal.addEventListener('ionModalWillDismiss', forget, { once: true });
     modal.classList.add('popup-modal');
     const body = document.createElement('popup-dialog');
     body.heading = title;
@@ -176,7 +179,7 @@ export class ReusableWidgets {
     };
     modal.appendChild(body);
     presentOverlay(modal).catch((error: unknown) => {
-      openPopups.delete(key);
+      forget();
       throw error;
     });
   }

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import {
   chooseRoad, confirmCrop, crashReportListener, expectPhotoShown, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery,
-  prints, signedIn, storedFile, storedPreferences,
+  signedIn, storedFile, storedPreferences,
 } from '../support/glabellar_app';
 import { screenPixels } from '../support/screen_pixels';
+import { navigatorSettled } from '../support/step_app';
 import {
   cropPixels, decodeJpeg, encodeJpeg, encodePng, FACE_JPEG, facePixels, fixtureFolder, greyDifference,
   rotateAnticlockwise, withExifOrientation, writeFixture,
@@ -222,25 +223,29 @@ test.describe('swipes over the photo', () => {
   test('a long left drag opens the first step once; a right drag opens nothing', async ({ page }) => {
     await openIntake(page);
     await gallery(page, FACE_JPEG);
-    const lines = prints(page);
-    const opened = () => lines.filter((line) => line === 'navigateTo /glabellar1').length;
+    const steps = page.locator('glabellar1-screen');
 
     await drag(page, 50, 300);
+    await page.waitForTimeout(300);
+    await expect(steps).toHaveCount(0);
     await drag(page, 350, 20);
-    await expect.poll(opened).toBe(1);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(opened()).toBe(1);
+    await expect(page.locator('ion-title').filter({ hasText: 'Glabellar Step 1' })).toBeVisible();
+    await navigatorSettled(page);
+    await expect(steps).toHaveCount(1);
     // Each drag is judged on its own.
+    await steps.getByRole('button', { name: 'Previous' }).click();
+    await expect(steps).toHaveCount(0);
+    await navigatorSettled(page);
     await drag(page, 350, 20);
-    await expect.poll(opened).toBe(2);
+    await expect(steps).toHaveCount(1);
   });
 
   test('"Next" opens the first step', async ({ page }) => {
     await openIntake(page);
     await gallery(page, FACE_JPEG);
-    const lines = prints(page);
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => lines.filter((line) => line === 'navigateTo /glabellar1').length).toBe(1);
+    await expect(page.locator('ion-title').filter({ hasText: 'Glabellar Step 1' })).toBeVisible();
+    await expect(page.locator('glabellar1-screen canvas.step-photo')).toBeVisible();
   });
 });
 

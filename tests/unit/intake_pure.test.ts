@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { previewScale } from '../../src/guides/common/camera_preview_scale';
-import { DragSwipe, swipeDirection, type SwipeDirection } from '../../src/guides/common/swipe';
+import { DRAG_SLOP, PhotoGesture, swipeDirection, type SwipeDirection } from '../../src/guides/common/swipe';
 import { containedRect, cropOutputSize, fitAspect, largestCentredSquare, selectionToPicture } from '../../src/platform/crop_geometry';
 import { checkPhotoBytes } from '../../src/platform/image_format';
 import { FACE_JPEG } from '../support/photo_fixtures';
@@ -100,35 +100,60 @@ describe('swipes', () => {
     expect(swipeDirection(dx)).toBe(direction);
   });
 
-  function dragThrough(xs: number[], navigates: (d: SwipeDirection) => boolean): SwipeDirection[] {
-    const seen: SwipeDirection[] = [];
-    const drag = new DragSwipe((d) => {
-      seen.push(d);
-      return navigates(d);
-    });
-    drag.start(xs[0]);
-    for (const x of xs.slice(1)) drag.move(x);
-    drag.end();
-    return seen;
+  interface Outcome {
+    swipes: SwipeDirection[];
+    taps: { x: number; y: number }[];
+  }
+
+  /** One press through the given positions; a number alone moves sideways at y = 0. */
+  function press(path: (number | [number, number])[], navigates: (d: SwipeDirection) => boolean = () => true): Outcome {
+    const outcome: Outcome = { swipes: [], taps: [] };
+    const gesture = new PhotoGesture(
+      (d) => {
+        outcome.swipes.push(d);
+        return navigates(d);
+      },
+      (position) => outcome.taps.push(position),
+    );
+    const points = path.map((p) => (typeof p === 'number' ? { x: p, y: 0 } : { x: p[0], y: p[1] }));
+    gesture.down(points[0]);
+    for (const p of points.slice(1)) gesture.move(p);
+    gesture.up();
+    return outcome;
   }
 
   test('a long left drag navigates once', () => {
-    expect(dragThrough([300, 290, 280, 270, 260], () => true)).toEqual(['left']);
+    expect(press([300, 280, 260, 240, 220, 200])).toEqual({ swipes: ['left'], taps: [] });
   });
 
-  test('updates are judged alone, never summed: slow drags do nothing', () => {
-    expect(dragThrough([300, 299.5, 299, 298.5, 298, 297.5], () => true)).toEqual([]);
+  test('updates are judged alone, never summed: a slow drag does nothing and is no tap', () => {
+    const slow = Array.from({ length: 60 }, (_, i) => 300 - i * 0.5);
+    expect(press(slow)).toEqual({ swipes: [], taps: [] });
   });
 
   test('swipes that do not navigate keep the drag going', () => {
-    expect(dragThrough([0, 5, 10, 4], (d) => d === 'left')).toEqual(['right', 'right', 'left']);
+    expect(press([0, 20, 25, 30, 24], (d) => d === 'left').swipes).toEqual(['right', 'right', 'left']);
   });
 
-  test('moves without a pressed pointer are ignored', () => {
+  test.each([
+    ['a press that stays put', [[100, 50]], [{ x: 100, y: 50 }]],
+    ['a press that wanders within the slop', [[100, 50], [100 + DRAG_SLOP, 50 - DRAG_SLOP]], [{ x: 100, y: 50 }]],
+    ['a press that becomes a horizontal drag', [[100, 50], [100 - DRAG_SLOP - 1, 50], [80, 50]], []],
+    ['a press that becomes a scroll', [[100, 50], [100, 50 + DRAG_SLOP + 1], [80, 80]], []],
+  ] as [string, [number, number][], { x: number; y: number }[]][])('%s: taps %j', (_name, path, taps) => {
+    expect(press(path).taps).toEqual(taps);
+  });
+
+  test('a scroll never swipes, and nothing is judged without a pressed pointer', () => {
+    expect(press([[100, 0], [100, 30], [50, 30], [0, 30]]).swipes).toEqual([]);
     const seen: SwipeDirection[] = [];
-    const drag = new DragSwipe((d) => (seen.push(d), true));
-    drag.move(10);
-    drag.move(0);
+    const gesture = new PhotoGesture((d) => (seen.push(d), true));
+    gesture.move({ x: 10, y: 0 });
+    gesture.move({ x: 0, y: 0 });
+    gesture.down({ x: 0, y: 0 });
+    gesture.cancel();
+    gesture.move({ x: 50, y: 0 });
+    gesture.move({ x: 0, y: 0 });
     expect(seen).toEqual([]);
   });
 });

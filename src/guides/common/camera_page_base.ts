@@ -10,6 +10,7 @@ import { locator } from '../../services/setuplocator';
 import { NavigationService } from '../../services/navigation_s';
 import { ScreenElement } from '../../widgets/screen_element';
 import { previewBox, previewScale } from './camera_preview_scale';
+import { save } from './guide_store';
 
 export abstract class CameraPageBase extends ScreenElement {
   /** The cameras in the platform's order: 0 starts, 1 is the switcher's. */
@@ -27,8 +28,6 @@ export abstract class CameraPageBase extends ScreenElement {
   protected abstract get outlinePicture(): string;
   /** Corner radius of the shutter's splash. */
   protected abstract get shutterRadius(): number;
-  /** The page file's own `save`, for "filePath". */
-  protected abstract save(key: string, value: string | null): void;
   /** Told after every switch; a page whose outline follows the camera changes it here. */
   protected cameraSwitched(_useSecondCamera: boolean): void {}
 
@@ -85,7 +84,7 @@ export abstract class CameraPageBase extends ScreenElement {
   _captureImage(): void {
     this.takePicture().then((path) => {
       if (!this.mounted || this.delivered) return;
-      this.save('filePath', path);
+      save('filePath', path);
       this.imagePath = path;
       if (path) {
         this.showMessage(`Picture saved to ${path}`);

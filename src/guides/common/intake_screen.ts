@@ -20,18 +20,20 @@ import { connectivityMark, openHomePageWhenConnected } from '../../screens/conne
 import { appBarGradientColors, white } from '../../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
-import type { IntakePainter } from './intake_painter';
+import type { GuidePainter } from './guide_painter';
+import type { PhotoTap } from './guide_photo';
+import { guideSpinner } from './guide_spinner';
 import { DISCLAIMER, PHOTO_PROMPT, SCREEN_TEXT_PLACEHOLDER, UNREADABLE_PHOTO, UNSUPPORTED_PHOTO } from './intake_texts';
+import { fetchScreenText } from './screen_text';
+import { screenTextView } from './screen_text_view';
 import { stepTextId } from './step_text_id';
 import type { SwipeDirection } from './swipe';
-import '../../widgets/html_view';
-import './swipe_area';
+import './guide_photo';
 import './intake_screen.css';
 
 export type GuideWord = 'glabellar' | 'frontalis' | 'orbicularis';
 
 const PRIMARY = 0xff31a5e1;
-const LABEL_STYLE = 'color:#fff;font-size:18px';
 const JPEG_FULL_QUALITY = 1;
 
 export const SQUARE_CROP: CropOptions = {
@@ -61,9 +63,6 @@ export abstract class IntakeScreenBase extends ScreenElement {
 
   private preparationRun = 0;
   private dialOpen = false;
-  private painter: IntakePainter | null = null;
-  private paintedPainter: IntakePainter | null = null;
-  private paintedCanvas: HTMLCanvasElement | null = null;
 
   protected abstract get guideWord(): GuideWord;
   protected abstract get appBarTitle(): string;
@@ -72,7 +71,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
   /** The guide's camera page for these cameras. */
   protected abstract makeCameraPage(cameras: CameraDescription[]): HTMLElement;
   /** A new painter for the shown photo; made in every view build that shows it. */
-  protected abstract createPainter(image: ImageBitmap, faces: DetectedFace[] | null): IntakePainter;
+  protected abstract createPainter(image: ImageBitmap, faces: DetectedFace[] | null): GuidePainter;
   /** "Next" and a left swipe. */
   protected abstract next(): void;
   /** Whether the detected faces are printed and kept for the painter. */
@@ -85,8 +84,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
     this.next();
     return true;
   }
-  /** A tap-down on the photo area; the guides with a tap guide read it. */
-  protected onPhotoTapDown(_event: PointerEvent): void {}
+  /** A tap on the shown photo (a press that did not become a swipe); the guides with a tap guide read it. */
+  protected onPhotoTap(_tap: PhotoTap): void {}
   /** What a guide shows between the photo and the screen text. */
   protected renderBelowPhoto(): unknown {
     return nothing;
@@ -108,14 +107,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
   }
 
   async _getLang2(id: string): Promise<void> {
-    try {
-      const reply = JSON.parse(await this.pageP.getLang2(id)) as { success?: unknown; data?: { description?: unknown } };
-      if (reply.success !== true) return;
-      const description = reply.data?.description;
-      if (typeof description === 'string' && this.mounted) this.screenText = description;
-    } catch {
-      // The placeholder stays.
-    }
+    const text = await fetchScreenText(this.pageP, id);
+    if (text !== null && this.mounted) this.screenText = text;
   }
 
   backToHome(): void {
@@ -279,51 +272,26 @@ export abstract class IntakeScreenBase extends ScreenElement {
   }
 
   private body(): TemplateResult {
-    this.painter = null;
-    if (this.loading) {
-      return html`<div class="centered-fill"><svg class="intake-spinner" role="progressbar" aria-label="Loading" viewBox="0 0 44 44" width="44" height="44">
-          <circle cx="22" cy="22" r="18" fill="none" stroke="#2196f3" stroke-width="4"></circle>
-          <circle class="intake-spinner-arc" cx="22" cy="22" r="18" fill="none" stroke-width="4" stroke-dasharray="40 200" stroke-linecap="round"></circle>
-        </svg></div>`;
-    }
+    if (this.loading) return guideSpinner();
     if (!this.image) {
       return html`<div class="intake-column">
-        <div style="padding:10px;${LABEL_STYLE}">${PHOTO_PROMPT}</div>
-        <img src=${this.samplePicture} alt="" style="display:block;width:100%" />
+        <div class="intake-prompt guide-label">${PHOTO_PROMPT}</div>
+        <img class="intake-sample" src=${this.samplePicture} alt="" />
       </div>`;
     }
-    const painter = this.createPainter(this.image, this.faces);
-    this.painter = painter;
-    // eslint-disable-next-line lit/no-invalid-html -- the rule reads any template holding "<html" (here <html-view>) as a whole document
     return html`<div class="intake-column">
-      <div style="display:flex;align-items:center;padding:8px">
-        <div style="flex:1"></div>
-        <span style=${LABEL_STYLE}>Next</span>
-        <ion-button fill="clear" title="Next" aria-label="Next" @click=${() => this.next()} style="--color:#fff">
-          <ion-icon slot="icon-only" name="arrow-forward" style="font-size:24px"></ion-icon>
+      <div class="guide-nav-row">
+        <div class="guide-gap"></div>
+        <span class="guide-label">Next</span>
+        <ion-button fill="clear" title="Next" aria-label="Next" @click=${() => this.next()}>
+          <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
         </ion-button>
       </div>
-      <swipe-area class="photo-area" .onSwipe=${(direction: SwipeDirection) => this.onSwipe(direction)}
-        @pointerdown=${(event: PointerEvent) => this.onPhotoTapDown(event)}>
-        <canvas class="intake-photo" width=${painter.width} height=${painter.height}
-          style="display:block;margin:0 auto;max-width:100%;height:auto"></canvas>
-      </swipe-area>
+      <guide-photo canvasClass="intake-photo" .painter=${this.createPainter(this.image, this.faces)}
+        .onSwipe=${(direction: SwipeDirection) => this.onSwipe(direction)}
+        @photo-tap=${(event: CustomEvent<PhotoTap>) => this.onPhotoTap(event.detail)}></guide-photo>
       ${this.renderBelowPhoto()}
-      <html-view style="padding:20px" .content=${this.screenText} .tagStyles=${{ p: '#fff', li: '#fff', div: '#fff' }}></html-view>
+      ${screenTextView(this.screenText)}
     </div>`;
-  }
-
-  protected override updated(): void {
-    const painter = this.painter;
-    const canvas = this.querySelector<HTMLCanvasElement>('canvas.intake-photo');
-    if (!painter || !canvas) return;
-    const fresh = canvas !== this.paintedCanvas || !this.paintedPainter || painter.shouldRepaint(this.paintedPainter);
-    if (!fresh) return;
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    painter.paint(context);
-    this.paintedCanvas = canvas;
-    this.paintedPainter = painter;
   }
 }

@@ -1,35 +1,24 @@
 import type { DetectedFace } from '../../platform/face_detector';
-import type { IntakePainter } from '../common/intake_painter';
+import { PhotoPainter, type GuidePainter } from '../common/guide_painter';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from './glabellar_geometry';
 
 /**
  * The glabellar intake's painter. Making one computes the glabellar geometry of the faces and
  * stores its fifteen texts; painting draws the photo only.
  */
-export class FacePainter implements IntakePainter {
+export class FacePainter extends PhotoPainter {
   constructor(
-    readonly image: ImageBitmap,
+    image: ImageBitmap,
     readonly faces: DetectedFace[] | null,
     save: (key: string, value: string) => void,
   ) {
+    super(image);
     const { texts, prints } = computeGlabellarLists(faces ?? []);
     for (const line of prints) console.log(line);
     for (const key of GLABELLAR_LIST_KEYS) save(key, texts[key]);
   }
 
-  get width(): number {
-    return this.image.width;
-  }
-
-  get height(): number {
-    return this.image.height;
-  }
-
-  paint(context: CanvasRenderingContext2D): void {
-    context.drawImage(this.image, 0, 0);
-  }
-
-  shouldRepaint(previous: IntakePainter): boolean {
+  shouldRepaint(previous: GuidePainter): boolean {
     return !(previous instanceof FacePainter) || previous.image !== this.image || previous.faces !== this.faces;
   }
 }

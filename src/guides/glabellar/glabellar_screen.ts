@@ -2,16 +2,11 @@ import { customElement } from 'lit/decorators.js';
 import type { CameraDescription } from '../../platform/camera';
 import { reportError } from '../../platform/crash_reporter';
 import type { DetectedFace } from '../../platform/face_detector';
-import { savePreference } from '../../platform/preferences';
+import { save } from '../common/guide_store';
 import { IntakeScreenBase } from '../common/intake_screen';
 import { CameraPage } from './camera_page';
 import { FacePainter } from './face_painter';
 import './camera_page';
-
-/** Stores the text under the key without waiting; no value removes the key. */
-export function save(key: string, value: string | null): void {
-  savePreference(key, value).catch(reportError);
-}
 
 const FIRST_STEP = '/glabellar1';
 

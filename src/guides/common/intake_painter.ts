@@ -1,8 +1,0 @@
-/** What an intake screen's painter gives: a canvas of the photo's own size and its drawing. */
-export interface IntakePainter {
-  readonly width: number;
-  readonly height: number;
-  paint(context: CanvasRenderingContext2D): void;
-  /** True when this painter draws something else than the previous one. */
-  shouldRepaint(previous: IntakePainter): boolean;
-}

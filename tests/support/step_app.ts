@@ -1,0 +1,92 @@
+// The guide step screens as a user reaches them, with a stand-in face detector whose one face is known,
+// so that what the steps draw can be read back at known photo pixels.
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+type XY = { x: number; y: number };
+
+/** A face whose landmarks give the glabellar texts of the worked example. */
+export const EXAMPLE_FACE = {
+  boundingBox: { left: 200, top: 150, width: 300, height: 300 },
+  smilingProbability: null,
+  landmarks: { leftEye: { x: 400, y: 300 }, rightEye: { x: 250, y: 302 } },
+  contours: {
+    rightEye: [{ x: 280, y: 305 }, ...Array.from({ length: 15 }, (_, i) => ({ x: 260 + i, y: 300 }))],
+    leftEye: [...Array.from({ length: 8 }, (_, i) => ({ x: 380 + i, y: 300 })), { x: 372, y: 303 }, ...Array.from({ length: 7 }, (_, i) => ({ x: 390 + i, y: 300 }))],
+    leftEyebrowTop: [{ x: 420, y: 245 }, { x: 410, y: 243 }, { x: 395, y: 241 }, { x: 380, y: 240 }, { x: 370, y: 238 }],
+    rightEyebrowTop: [{ x: 230, y: 245 }, { x: 240, y: 240 }, { x: 250, y: 236 }, { x: 260, y: 238 }, { x: 270, y: 241 }],
+  },
+};
+
+/**
+ * Serves a face detector worker that answers every request with the given faces, so the geometry the
+ * intake stores is known to the pixel.
+ */
+export async function standInDetector(context: BrowserContext, faces: unknown[]): Promise<void> {
+  const body = `self.onmessage = ({ data }) => {
+    if (data && typeof data.id === 'number') self.postMessage({ type: 'faces', id: data.id, faces: ${JSON.stringify(faces)} });
+  };
+  self.postMessage({ type: 'ready' });`;
+  await context.route(/face_detector\.worker[^/]*\.js(\?.*)?$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+  );
+}
+
+/** The RGBA pixel of the shown canvas at photo pixel (x, y). */
+export async function canvasPixel(page: Page, selector: string, at: XY): Promise<[number, number, number, number]> {
+  return page.locator(selector).evaluate((canvas: HTMLCanvasElement, p) => {
+    const data = canvas.getContext('2d')!.getImageData(p.x, p.y, 1, 1).data;
+    return [data[0], data[1], data[2], data[3]] as [number, number, number, number];
+  }, at);
+}
+
+export const RED: [number, number, number] = [0xf4, 0x43, 0x36];
+export const YELLOW: [number, number, number] = [0xff, 0xeb, 0x3b];
+export const DARK_BLUE: [number, number, number] = [0x0c, 0x5d, 0x86];
+
+export function isColour(pixel: readonly number[], colour: readonly number[], tolerance = 40): boolean {
+  return colour.every((c, i) => Math.abs(pixel[i] - c) <= tolerance);
+}
+
+/** A pixel fully inside the 2-pixel stroke of a vertical line at x, or a horizontal one at y. */
+export const onVertical = (x: number, y: number): XY => ({ x, y });
+export const onHorizontal = (x: number, y: number): XY => ({ x, y });
+/** A pixel fully inside the ring of a radius-5 mark centred at (x, y): between 4 and 6 from the centre. */
+export const onRing = (x: number, y: number): XY => ({ x, y: y + 4 });
+
+/** Asserts the colour of the step's drawing at each point. */
+export async function expectDrawn(page: Page, selector: string, expected: [XY, readonly number[]][]): Promise<void> {
+  for (const [at, colour] of expected) {
+    const pixel = await canvasPixel(page, selector, at);
+    expect(isColour(pixel, colour), `pixel at ${at.x},${at.y} is ${pixel.join(',')}, wanted ${colour.join(',')}`).toBe(true);
+  }
+}
+
+/** Waits for the navigator's page change to end: only the top page shown, nothing leaving. */
+export async function navigatorSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+        const top = pages.at(-1);
+        return Boolean(top) && !top!.classList.contains('ion-page-invisible') &&
+          pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+      }),
+    )
+    .toBe(true);
+}
+
+/** The shown step screen's title. */
+export function stepTitle(page: Page, title: string) {
+  return page.locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) }).filter({ visible: true });
+}
+
+export function decodePng(bytes: Buffer): PNG {
+  return PNG.sync.read(bytes);
+}
+
+export function pngPixel(png: PNG, x: number, y: number): number[] {
+  const i = (png.width * y + x) * 4;
+  return [...png.data.subarray(i, i + 4)];
+}
