@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gallery, openIntake, prints } from '../support/glabellar_app';
 import { FACE_JPEG } from '../support/photo_fixtures';
 import { pixelAtCentre, type Rgb } from '../support/screen_pixels';
+import { navigatorSettled } from '../support/step_app';
 
 /** Server HTML that tries to lie over the whole screen: fixed, absolutely placed and overlapping, all on top. */
 const COVERING_HTML = `<p>Read this first.</p>
@@ -35,6 +36,25 @@ const places: { name: string; open: (page: Page) => Promise<Locator[]>; after: (
     after: async (page) => {
       await expect(page.locator('ion-modal.popup-modal')).toHaveCount(0);
       await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sor'))).toBe('1');
+    },
+  },
+  {
+    name: 'a step screen text',
+    open: async (page) => {
+      await page.route('**/api/v1.2/lang/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { description: COVERING_HTML } }) }),
+      );
+      await openIntake(page);
+      await gallery(page, FACE_JPEG);
+      await page.getByRole('button', { name: 'Next' }).click();
+      const step = page.locator('glabellar1-screen');
+      await expect(step.locator('html-view')).toContainText('Read this first.');
+      await navigatorSettled(page);
+      return [step.getByRole('button', { name: 'Share' }), step.getByRole('button', { name: 'Previous' })];
+    },
+    after: async (page) => {
+      await expect(page.locator('glabellar1-screen')).toHaveCount(0);
+      await expect(page.locator('glabellar-screen canvas.intake-photo')).toBeVisible();
     },
   },
   {
