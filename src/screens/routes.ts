@@ -9,6 +9,7 @@ import './activate_screen';
 import './login_screen';
 import './forgotpassword_screen';
 import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
+import { orbicularisRoutes } from '../guides/orbicularis/orbicularis_routes';
 
 /**
  * The named routes of the app. Every builder makes a new screen; a screen that takes a route argument
@@ -26,6 +27,7 @@ export function buildRouteTable(): Map<string, () => HTMLElement> {
     ['/forgotpass', () => document.createElement('forgot-password-screen')],
     ['/dash', () => document.createElement('dash-screen')],
     ...glabellarRoutes,
+    ...orbicularisRoutes,
     ['/offline', () => document.createElement('offline-screen')],
   ]);
 }

@@ -1,17 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import { hitShape, type CircleShape, type ImageShape, type PolylineShape, type Shape } from '../../src/guides/common/hit_test';
+import { answering, circle, polyline, ShapesPainter, type CircleShape, type PolylineShape, type TapHandler } from '../../src/guides/common/guide_shapes';
+import { hitShape, photoArea, type TapTarget } from '../../src/guides/common/hit_test';
+import type { PhotoTap } from '../../src/guides/common/guide_photo';
 
 const p = (x: number, y: number) => ({ x, y });
 
 // The second orbicularis step for the canthus at (350, 350): three lines meeting at (310, 350)
-// under a mark of radius 5, all stroked 2 wide, over a 700 × 700 photo. Handlers are labels here.
+// under a mark of radius 5, all stroked 2 wide, over a 700 × 700 photo.
 const D = 34.6410161514;
-const photo: ImageShape<string> = { kind: 'image', width: 700, height: 700 };
-const canthusLine: PolylineShape<string> = { kind: 'polyline', points: [p(350, 350), p(310, 350)], strokeWidth: 2, onTap: 'tapped 1' };
-const topLine: PolylineShape<string> = { kind: 'polyline', points: [p(310, 350), p(330, 350 + D)], strokeWidth: 2, onTap: 'tapped 2' };
-const bottomLine: PolylineShape<string> = { kind: 'polyline', points: [p(310, 350), p(330, 350 - D)], strokeWidth: 2, onTap: 'tapped 3' };
-const mark: CircleShape<string> = { kind: 'circle', centre: p(310, 350), radius: 5, strokeWidth: 2, onTap: 'tapped 0' };
-const STEP_2: Shape<string>[] = [photo, canthusLine, topLine, bottomLine, mark];
+const noop: TapHandler = () => {};
+const photo = photoArea(700, 700);
+const canthusLine = answering(polyline([p(350, 350), p(310, 350)]), noop);
+const topLine = answering(polyline([p(310, 350), p(330, 350 + D)]), noop);
+const bottomLine = answering(polyline([p(310, 350), p(330, 350 - D)]), noop);
+const mark = answering(circle(p(310, 350)), noop);
+const STEP_2: TapTarget[] = [photo, canthusLine, topLine, bottomLine, mark];
 
 /** On the ring, 60 degrees either side of the canthus line: where the slanted lines cross it. */
 const COS_60 = 0.5;
@@ -57,8 +60,8 @@ describe('area boundaries', () => {
   });
 
   test('a wider stroke widens the ring and the line by half its width', () => {
-    const wideMark: CircleShape<string> = { ...mark, strokeWidth: 4 };
-    const wideLine: PolylineShape<string> = { ...canthusLine, strokeWidth: 4 };
+    const wideMark: CircleShape = { ...mark, strokeWidth: 4 };
+    const wideLine: PolylineShape = { ...canthusLine, strokeWidth: 4 };
     expect(hitShape([photo, wideMark], p(303, 350))).toBe(wideMark);
     expect(hitShape([photo, wideMark], p(302.99, 350))).toBe(photo);
     expect(hitShape([photo, wideLine], p(330, 352))).toBe(wideLine);
@@ -68,8 +71,8 @@ describe('area boundaries', () => {
 
 describe('shapes without handlers', () => {
   test('a line without a handler still takes the tap: it never falls through to the shape beneath', () => {
-    const { onTap: _, ...silentLine } = canthusLine;
-    const under: PolylineShape<string> = { ...canthusLine, onTap: 'beneath' };
+    const silentLine = polyline(canthusLine.points);
+    const under = answering(polyline(canthusLine.points), noop);
     expect(hitShape([photo, under, silentLine], p(330, 350))).toBe(silentLine);
   });
 
@@ -77,12 +80,12 @@ describe('shapes without handlers', () => {
     ['no points', []],
     ['a single point', [p(330, 350)]],
   ])('a polyline of %s has no area', (_, points) => {
-    const line: PolylineShape<string> = { kind: 'polyline', points, strokeWidth: 2, onTap: 'line' };
+    const line = answering(polyline(points), noop);
     expect(hitShape([photo, line], p(330, 350))).toBe(photo);
   });
 
   test('a polyline of several points is held along each of its segments, with no closing segment', () => {
-    const corner: PolylineShape<string> = { kind: 'polyline', points: [p(100, 100), p(200, 100), p(200, 200)], strokeWidth: 2, onTap: 'corner' };
+    const corner = answering(polyline([p(100, 100), p(200, 100), p(200, 200)]), noop);
     expect(hitShape([photo, corner], p(150, 100.5))).toBe(corner);
     expect(hitShape([photo, corner], p(199.5, 150))).toBe(corner);
     expect(hitShape([photo, corner], p(150, 150))).toBe(photo);
@@ -90,5 +93,54 @@ describe('shapes without handlers', () => {
 
   test('no shapes: nothing is hit', () => {
     expect(hitShape([], p(10, 10))).toBeNull();
+  });
+});
+
+describe('taps on a painted step', () => {
+  // Drawing calls are not looked at here; a context that accepts any of them will do.
+  const context = new Proxy({}, { get: () => () => {} }) as unknown as CanvasRenderingContext2D;
+  const image = { width: 700, height: 700 } as ImageBitmap;
+  const tapAt = (x: number, y: number): PhotoTap => ({ x: x / 2, y: y / 2, photoX: x, photoY: y, scale: 2, globalX: x / 2, globalY: y / 2 + 100 });
+
+  function paintedStep(drawn: () => (PolylineShape | CircleShape)[]) {
+    const answers: string[] = [];
+    const painter = new ShapesPainter(image, drawn);
+    return { answers, painter, say: (word: string) => (tap: PhotoTap) => answers.push(`${word} ${tap.photoX}:${tap.photoY}`) };
+  }
+
+  test('the topmost shape holding the tap answers it, once, with the tap', () => {
+    const step = paintedStep(() => shapes);
+    const shapes = [
+      answering(polyline([p(350, 350), p(310, 350)]), step.say('line')),
+      answering(circle(p(310, 350)), step.say('mark')),
+    ];
+    step.painter.paint(context);
+    step.painter.tap(tapAt(315, 350));
+    step.painter.tap(tapAt(330, 350));
+    expect(step.answers).toEqual(['mark 315:350', 'line 330:350']);
+  });
+
+  test.each([
+    ['empty photo', tapAt(100, 100)],
+    ['a line without a handler over an answering one', tapAt(330, 350)],
+    ['outside the photo', tapAt(-3, 350)],
+  ])('a tap on %s does nothing', (_, tap) => {
+    const step = paintedStep(() => [answering(polyline([p(350, 350), p(310, 350)]), step.say('beneath')), polyline([p(350, 350), p(310, 350)])]);
+    step.painter.paint(context);
+    step.painter.tap(tap);
+    expect(step.answers).toEqual([]);
+  });
+
+  test('only the shapes of the latest paint answer', () => {
+    let shapes: CircleShape[] = [];
+    const step = paintedStep(() => shapes);
+    step.painter.tap(tapAt(310, 345));
+    shapes = [answering(circle(p(310, 350)), step.say('first'))];
+    step.painter.paint(context);
+    shapes = [answering(circle(p(310, 350)), step.say('second'))];
+    step.painter.tap(tapAt(310, 345));
+    step.painter.paint(context);
+    step.painter.tap(tapAt(310, 345));
+    expect(step.answers).toEqual(['first 310:345', 'second 310:345']);
   });
 });

@@ -1,6 +1,9 @@
-// Guide drawing as data: lines and marks in photo pixels, stroked over the photo in drawing order.
+// Guide drawing as data: lines and marks in photo pixels, stroked over the photo in drawing order. The
+// shapes a step draws are the shapes that answer taps on it.
 import { argbToCss, guideLineColor, injectionMarkColor } from '../../ui/global/theme/app_theme';
 import { PhotoPainter, type GuidePainter } from './guide_painter';
+import type { PhotoTap } from './guide_photo';
+import { hitShape, photoArea, type TapTarget } from './hit_test';
 import type { Point } from './point_list';
 
 /** Every guide line and mark is stroked with this width, in photo pixels. */
@@ -8,11 +11,16 @@ export const STROKE_WIDTH = 2;
 /** Radius of an injection mark's circle. */
 export const MARK_RADIUS = 5;
 
+/** What a drawn shape answers a tap with. */
+export type TapHandler = (tap: PhotoTap) => void;
+
 /** Straight segments joining the points in order, without a closing segment. */
 export interface PolylineShape {
   readonly kind: 'polyline';
   readonly points: readonly Point[];
   readonly color: number;
+  readonly strokeWidth: number;
+  readonly onTap?: TapHandler;
 }
 
 /** A circle outline around the centre. */
@@ -21,16 +29,18 @@ export interface CircleShape {
   readonly center: Point;
   readonly radius: number;
   readonly color: number;
+  readonly strokeWidth: number;
+  readonly onTap?: TapHandler;
 }
 
 export type GuideShape = PolylineShape | CircleShape;
 
 export function polyline(points: readonly Point[], color: number = guideLineColor): PolylineShape {
-  return { kind: 'polyline', points, color };
+  return { kind: 'polyline', points, color, strokeWidth: STROKE_WIDTH };
 }
 
 export function circle(center: Point, radius: number = MARK_RADIUS, color: number = injectionMarkColor): CircleShape {
-  return { kind: 'circle', center, radius, color };
+  return { kind: 'circle', center, radius, color, strokeWidth: STROKE_WIDTH };
 }
 
 /** Marks for the points that are there; a mark that is none draws nothing. */
@@ -38,9 +48,14 @@ export function circles(centers: readonly (Point | null)[], radius: number = MAR
   return centers.filter((center): center is Point => center !== null).map((center) => circle(center, radius, color));
 }
 
+/** The same shape, answering a tap on it with the handler. */
+export function answering<S extends GuideShape>(shape: S, onTap: TapHandler): S {
+  return { ...shape, onTap };
+}
+
 export function drawShape(context: CanvasRenderingContext2D, shape: GuideShape): void {
   context.strokeStyle = argbToCss(shape.color);
-  context.lineWidth = STROKE_WIDTH;
+  context.lineWidth = shape.strokeWidth;
   context.beginPath();
   if (shape.kind === 'polyline') {
     // A line of fewer than two points draws nothing.
@@ -57,8 +72,11 @@ export function drawShape(context: CanvasRenderingContext2D, shape: GuideShape):
 /**
  * A step screen's painter: the photo at the origin, then the step's shapes. The shapes are taken when
  * it paints, so points read after the painter was made still show; it repaints only for another photo.
+ * What it painted last is what answers taps.
  */
 export class ShapesPainter extends PhotoPainter {
+  private painted: readonly TapTarget[] = [];
+
   constructor(
     image: ImageBitmap,
     private readonly shapes: () => readonly GuideShape[],
@@ -68,10 +86,18 @@ export class ShapesPainter extends PhotoPainter {
 
   override paint(context: CanvasRenderingContext2D): void {
     super.paint(context);
-    for (const shape of this.shapes()) drawShape(context, shape);
+    const shapes = this.shapes();
+    for (const shape of shapes) drawShape(context, shape);
+    this.painted = [photoArea(this.image.width, this.image.height), ...shapes];
   }
 
   shouldRepaint(previous: GuidePainter): boolean {
     return !(previous instanceof ShapesPainter) || previous.image !== this.image;
+  }
+
+  /** Gives the tap to the topmost shape of the latest paint that holds it; the photo answers nothing. */
+  tap(tap: PhotoTap): void {
+    const target = hitShape(this.painted, { x: tap.photoX, y: tap.photoY });
+    if (target && target.kind !== 'photo') target.onTap?.(tap);
   }
 }

@@ -88,13 +88,18 @@ export abstract class StepScreenBase extends ScreenElement {
   /** What the step draws over the photo, in drawing order. */
   protected abstract shapes(): readonly GuideShape[];
 
-  /** The step's painter for this view build. */
+  private painter: ShapesPainter | null = null;
+
+  /** The step's painter: one for the photo, so the shapes it painted last are the ones taps reach. */
   protected createPainter(image: ImageBitmap): GuidePainter {
-    return new ShapesPainter(image, () => this.shapes());
+    if (this.painter?.image !== image) this.painter = new ShapesPainter(image, () => this.shapes());
+    return this.painter;
   }
 
-  /** A tap on the shown photo; steps whose drawing answers taps read it. */
-  protected onPhotoTap(_tap: PhotoTap): void {}
+  /** A tap on the shown photo goes to the topmost drawn shape under it; most shapes answer nothing. */
+  protected onPhotoTap(tap: PhotoTap): void {
+    this.painter?.tap(tap);
+  }
 
   protected override initState(): void {
     this.saveOpenedPage().catch(reportError);

@@ -8,6 +8,7 @@ export const linkTextColor = 0xfff6c224;
 export const guideLineColor = 0xfff44336;
 export const injectionMarkColor = 0xffffeb3b;
 export const white = 0xffffffff;
+export const black = 0xff000000;
 
 /** The CSS form of an ARGB colour. */
 export function argbToCss(argb: number): string {
