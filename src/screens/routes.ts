@@ -8,6 +8,7 @@ import './editprofile_screen';
 import './activate_screen';
 import './login_screen';
 import './forgotpassword_screen';
+import { frontalisRoutes } from '../guides/frontalis/frontalis_routes';
 import { glabellarRoutes } from '../guides/glabellar/glabellar_routes';
 import { orbicularisRoutes } from '../guides/orbicularis/orbicularis_routes';
 
@@ -27,6 +28,7 @@ export function buildRouteTable(): Map<string, () => HTMLElement> {
     ['/forgotpass', () => document.createElement('forgot-password-screen')],
     ['/dash', () => document.createElement('dash-screen')],
     ...glabellarRoutes,
+    ...frontalisRoutes,
     ...orbicularisRoutes,
     ['/offline', () => document.createElement('offline-screen')],
   ]);

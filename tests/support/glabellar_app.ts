@@ -17,9 +17,11 @@ export async function signedIn(page: Page, extra: Record<string, string> = {}): 
   }, { jwt: 'test-session-token', sor: '1', ...extra });
 }
 
-/** Opens the intake the way the app resumes a guide left open. */
-export async function openIntake(page: Page): Promise<void> {
-  await signedIn(page, { openedPage: 'glabellar', value1: '1', value2: '1' });
+const GUIDE_AREAS = { glabellar: '1', frontalis: '2', orbicularis: '3' } as const;
+
+/** Opens a guide's intake the way the app resumes a guide left open. */
+export async function openIntake(page: Page, guide: keyof typeof GUIDE_AREAS = 'glabellar'): Promise<void> {
+  await signedIn(page, { openedPage: guide, value1: '1', value2: GUIDE_AREAS[guide] });
   await page.goto('./');
   await expect(page.getByText('Please take a photo first.')).toBeVisible();
 }

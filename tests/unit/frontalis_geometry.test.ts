@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { formatNumber } from '../../src/guides/common/point_list';
 import { computeFrontalisLists, FRONTALIS_LIST_KEYS, type FrontalisInput } from '../../src/guides/frontalis/frontalis_geometry';
+import { FrontalisFacePainter } from '../../src/guides/frontalis/face_painter';
 import type { DetectedFace } from '../../src/platform/face_detector';
 
 const p = (x: number, y: number) => ({ x, y });
@@ -214,5 +215,50 @@ describe('bad input', () => {
   ])('%s is refused with a clear error, also without faces', (_, change) => {
     expect(() => computeFrontalisLists({ ...EXAMPLE, ...change })).toThrow(RangeError);
     expect(() => computeFrontalisLists({ ...EXAMPLE, faces: [], ...change })).toThrow(RangeError);
+  });
+});
+
+describe('the intake painter', () => {
+  const photo = { width: 700, height: 700 } as unknown as ImageBitmap;
+  const painterInput = (faces: DetectedFace[]) => ({ image: photo, faces, tap: EXAMPLE.tap, shownPhotoWidth: EXAMPLE.shownPhotoWidth });
+
+  /** Records what a paint draws: the photo, then each stroked circle with its colour. */
+  function recordPaint(painter: FrontalisFacePainter): string[] {
+    const drawn: string[] = [];
+    let circle = '';
+    const context = {
+      strokeStyle: '',
+      lineWidth: 0,
+      drawImage: () => drawn.push('photo'),
+      beginPath: () => (circle = ''),
+      arc: (x: number, y: number, radius: number) => (circle = `circle ${x},${y} r${radius}`),
+      moveTo: () => {},
+      lineTo: () => {},
+      stroke() {
+        drawn.push(`${circle} ${this.strokeStyle} w${this.lineWidth}`);
+      },
+    };
+    painter.paint(context as unknown as CanvasRenderingContext2D);
+    return drawn;
+  }
+
+  test('making one stores the nine texts in save order', () => {
+    const saved: [string, string][] = [];
+    new FrontalisFacePainter(painterInput([EXAMPLE_FACE]), (key, value) => saved.push([key, value]));
+    expect(saved).toEqual(Object.entries(EXAMPLE_TEXTS));
+  });
+
+  test('without a face it stores nine empty texts and draws the photo only', () => {
+    const saved: [string, string][] = [];
+    const painter = new FrontalisFacePainter(painterInput([]), (key, value) => saved.push([key, value]));
+    expect(saved).toEqual(Object.entries(NO_TEXTS));
+    expect(recordPaint(painter)).toEqual(['photo']);
+  });
+
+  test('it draws the red tap circle once per face, at the tap, and always repaints', () => {
+    const painter = new FrontalisFacePainter(painterInput([EXAMPLE_FACE, face(null, p(160, 320))]), () => {});
+    const circle = 'circle 350,200 r5 rgb(244, 67, 54) w2';
+    expect(recordPaint(painter)).toEqual(['photo', circle, circle]);
+    expect(painter.shouldRepaint()).toBe(true);
   });
 });
