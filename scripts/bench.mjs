@@ -13,7 +13,7 @@
 // With --base=<git ref> the same figures of that commit's app are printed beside them, with the change.
 // --modes=md,ios and --runs=<n> narrow a run.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { accessSync, constants, cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,7 +22,7 @@ import { chromium } from '@playwright/test';
 import { createServer } from '../server/app.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const facePhoto = [path.join(root, 'tests', 'fixtures', 'face-700.jpg'), path.resolve(root, '..', 'shared', 'fixtures', 'face-700.jpg')].find(existsSync);
+const facePhoto = path.resolve(root, 'tests', 'fixtures', 'face-700.jpg');
 const option = (name, fallback) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const RUNS = Number(option('runs', '10'));
 const MODES = option('modes', 'md,ios').split(',');

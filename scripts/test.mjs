@@ -1,4 +1,5 @@
-// Runs every test: unit tests, then the browser tests against a test build of the app.
+// Runs every test: the type check and the linter, the unit tests, then the browser tests against a
+// test build of the app.
 import { spawnSync } from 'node:child_process';
 import { TEST_SENTRY_DSN, TEST_SENTRY_PORT } from './test_env.mjs';
 
@@ -10,6 +11,7 @@ function run(command, args, env = {}) {
 const only = process.argv[2];
 run('npm', ['run', '--silent', 'vendor']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('npm', ['run', '--silent', 'lint']);
 if (only !== 'browser') run('npx', ['vitest', 'run']);
 if (only !== 'unit') {
   run('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {

@@ -17,6 +17,18 @@ export function installBackAction(navigation: NavigationService): void {
   navigation.onChange(() => history.arm());
   for (const name of OVERLAY_EVENTS) document.addEventListener(name, () => history.arm(), true);
 
+  // The toolkit's back button would pop the navigator itself, between the steps of a queued change.
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('ion-back-button')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      navigation.pop();
+    },
+    true,
+  );
+
   document.addEventListener('keydown', (event) => {
     // Ionic's overlays close themselves on Escape; only a page is left to us.
     if (event.key === 'Escape' && !event.defaultPrevented) {

@@ -7,6 +7,14 @@ export interface Rect {
   height: number;
 }
 
+/** The picture scaled to fit the box, its aspect kept, centred in it. */
+export function containedRect(pictureWidth: number, pictureHeight: number, boxWidth: number, boxHeight: number): Rect {
+  const scale = Math.min(boxWidth / pictureWidth, boxHeight / pictureHeight);
+  const width = pictureWidth * scale;
+  const height = pictureHeight * scale;
+  return { x: (boxWidth - width) / 2, y: (boxHeight - height) / 2, width, height };
+}
+
 /** The largest square centred in a box of the given size. */
 export function largestCentredSquare(width: number, height: number, left = 0, top = 0): Rect {
   const side = Math.min(width, height);

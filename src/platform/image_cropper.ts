@@ -5,7 +5,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { NavigationService } from '../services/navigation_s';
 import { argbToCss } from '../ui/global/theme/app_theme';
 import { LightElement } from '../widgets/light_element';
-import { cropOutputSize, fitAspect, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
+import { containedRect, cropOutputSize, fitAspect, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
 import { appFolderPath, createFolder } from './documents_folder';
 import { cutPicture, decodeImage } from './image_codec';
 
@@ -70,15 +70,17 @@ async function cropFolder(): Promise<string> {
   return folder;
 }
 
-// The image itself stays put; only the selection moves and resizes.
+// The image itself stays put; only the selection moves and resizes. The canvas covers just the photo
+// and has no background of its own, so the page's colour shows around the photo and the shade dims
+// only the photo's cut-away parts; the move handle is clear, so the kept square shows the photo itself.
 const TEMPLATE =
-  '<cropper-canvas background style="width:100%;height:100%">' +
+  '<cropper-canvas style="width:100%;height:100%;min-width:0;min-height:0">' +
   '<cropper-image initial-center-size="contain"></cropper-image>' +
-  '<cropper-shade hidden></cropper-shade>' +
+  '<cropper-shade></cropper-shade>' +
   '<cropper-selection movable resizable outlined>' +
   '<cropper-grid role="grid" bordered covered></cropper-grid>' +
   '<cropper-crosshair centered></cropper-crosshair>' +
-  '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
+  '<cropper-handle action="move" theme-color="transparent"></cropper-handle>' +
   '<cropper-handle action="n-resize"></cropper-handle><cropper-handle action="e-resize"></cropper-handle>' +
   '<cropper-handle action="s-resize"></cropper-handle><cropper-handle action="w-resize"></cropper-handle>' +
   '<cropper-handle action="ne-resize"></cropper-handle><cropper-handle action="nw-resize"></cropper-handle>' +
@@ -126,6 +128,14 @@ export class ImageCropPage extends LightElement {
     const { default: Cropper } = await loadCropper();
     const area = this.querySelector<HTMLElement>('.crop-area');
     if (!area || !this.isConnected) return;
+    const fitted = containedRect(this.picture.width, this.picture.height, area.clientWidth, area.clientHeight);
+    Object.assign(area.style, {
+      inset: 'auto',
+      left: `${fitted.x}px`,
+      top: `${fitted.y}px`,
+      width: `${fitted.width}px`,
+      height: `${fitted.height}px`,
+    });
     this.objectUrl = URL.createObjectURL(this.source);
     const image = new Image();
     image.alt = 'Picture to crop';

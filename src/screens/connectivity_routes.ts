@@ -1,34 +1,46 @@
-import { ConnectivityMonitor, type ConnectivityState, type ConnectivitySubscription } from '../platform/connectivity';
+import { ConnectivityMonitor, type ConnectivityState, type ConnectivitySubscription, type ReportMark } from '../platform/connectivity';
 import type { NavigationService } from '../services/navigation_s';
 
 /**
- * Prints every reported connection state and replaces the top page, whatever it is, with `route`
- * whenever `leaves` holds for the state.
+ * Prints every reported connection state and leaves for another page whenever `leaves` holds for
+ * the state. `since` is the mark taken when the page was made (see `ConnectivityMonitor`).
  */
-function replaceTopPageOn(
-  navigation: Pick<NavigationService, 'navigateToReplace'>,
-  route: string,
+function leaveOn(
   leaves: (state: ConnectivityState) => boolean,
+  leave: () => unknown,
+  since: ReportMark | undefined,
   monitor: ConnectivityMonitor,
 ): ConnectivitySubscription {
   return monitor.subscribe((state) => {
     console.log(`conn: ${state}`);
-    if (leaves(state)) void navigation.navigateToReplace(route);
-  });
+    if (leaves(state)) leave();
+  }, since);
+}
+
+/** The present point of the shared stream: a page takes it when it is made. */
+export function connectivityMark(monitor: ConnectivityMonitor = ConnectivityMonitor.instance): ReportMark {
+  return monitor.mark;
 }
 
 /** The listener of the pages that give way to the offline page when the connection is lost. */
 export function openOfflinePageWhenDisconnected(
   navigation: Pick<NavigationService, 'navigateToReplace'>,
+  since?: ReportMark,
   monitor: ConnectivityMonitor = ConnectivityMonitor.instance,
 ): ConnectivitySubscription {
-  return replaceTopPageOn(navigation, '/offline', (state) => state === 'none', monitor);
+  // Only the top page goes: the pages below stay while the device is offline.
+  return leaveOn((state) => state === 'none', () => void navigation.navigateToReplace('/offline'), since, monitor);
 }
 
-/** The listener of the pages that give way to a new home page on any state other than none. */
+/**
+ * The listener of the pages that give way to a new home page on any state other than none. The new
+ * home page starts afresh (and reopens a guide in progress), so it is the only page: the pages left
+ * below would be a second dashboard behind it.
+ */
 export function openHomePageWhenConnected(
-  navigation: Pick<NavigationService, 'navigateToReplace'>,
+  navigation: Pick<NavigationService, 'navigateToRemove'>,
+  since?: ReportMark,
   monitor: ConnectivityMonitor = ConnectivityMonitor.instance,
 ): ConnectivitySubscription {
-  return replaceTopPageOn(navigation, '/homepage', (state) => state !== 'none', monitor);
+  return leaveOn((state) => state !== 'none', () => void navigation.navigateToRemove('/homepage'), since, monitor);
 }

@@ -1,8 +1,7 @@
 import { isJsonObject } from '../services/api_reply';
 import { decodeAccountReply, replyReason, replySuccess } from './account/account_reply';
 
-/** What a screen shows when a server page cannot be loaded or read. */
-export const PAGE_LOAD_FAILED = 'Could not authenticate. please try again';
+export { PAGE_LOAD_FAILED } from './account/account_reply';
 
 /** The "description" of an accepted page reply's "data"; throws when there is no such text. */
 export function pageDescription(data: unknown): string {

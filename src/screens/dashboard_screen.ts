@@ -14,7 +14,8 @@ import { LoadingButtonController } from '../widgets/loading_button';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
-import { openOfflinePageWhenDisconnected } from './connectivity_routes';
+import { connectivityMark, openOfflinePageWhenDisconnected } from './connectivity_routes';
+import { replyReason } from './account/account_reply';
 import { PAGE_LOAD_FAILED, pageDescription } from './content_page_reply';
 import { areaEntries, areaRoute, dashboardReply, menuNamesOf, menuPageId, productEntries } from './dashboard_choices';
 import '../widgets/loading_button';
@@ -32,6 +33,8 @@ export class DashboardScreen extends ScreenElement {
   protected readonly loginP = locator.get(LoginP);
 
   private connectivitySubscription: ConnectivitySubscription | null = null;
+  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  private readonly madeAt = connectivityMark();
   @state() statementText = '';
   private initialised = false;
   @state() loading = false;
@@ -43,7 +46,7 @@ export class DashboardScreen extends ScreenElement {
   protected override initState(): void {
     void this._getMenus();
     void this.saveOpenedPage();
-    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService);
+    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService, this.madeAt);
   }
 
   protected override didChangeDependencies(): void {
@@ -99,7 +102,7 @@ export class DashboardScreen extends ScreenElement {
         this.statementText = pageDescription(reply.data);
         this.loading = false;
       } else {
-        ReusableWidgets.showErrorDialog(reply.success as boolean | null, String(reply.reason));
+        ReusableWidgets.showErrorDialog(reply.success as boolean | null, replyReason(reply, { joinList: false }));
         this.loading = false;
       }
       return JSON.stringify(reply);

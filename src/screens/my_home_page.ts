@@ -10,7 +10,7 @@ import { PageP } from '../services/pagep_s';
 import { applyTheme, themeRed } from '../ui/global/theme/app_theme';
 import { LoadingButtonController } from '../widgets/loading_button';
 import { ScreenElement } from '../widgets/screen_element';
-import { openOfflinePageWhenDisconnected } from './connectivity_routes';
+import { connectivityMark, openOfflinePageWhenDisconnected } from './connectivity_routes';
 import { resumeRoute } from './resume_route';
 import '../widgets/loading_button';
 import './splash_screen';
@@ -26,6 +26,8 @@ export class MyHomePage extends ScreenElement {
   private readonly signUpButtonController = new LoadingButtonController();
   private readonly logInButtonController = new LoadingButtonController();
   private connectivitySubscription: ConnectivitySubscription | null = null;
+  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  private readonly madeAt = connectivityMark();
   @state() private loginCheck: LoginCheck = { state: 'pending' };
   /** The dashboard's module, loaded only once a token is found: the signed-out home does without it. */
   @state() private dashboardLoaded = customElements.get('dash-screen') !== undefined;
@@ -35,7 +37,7 @@ export class MyHomePage extends ScreenElement {
     this.checkOpenedPage().catch(() => {
       // A failed resume check leaves the home page as it is.
     });
-    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService);
+    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService, this.madeAt);
     // The login check starts only now, after the resume check has begun waiting for the store.
     this.startLoginCheck();
   }

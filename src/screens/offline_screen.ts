@@ -7,7 +7,7 @@ import { PageP } from '../services/pagep_s';
 import { ReusableWidgets } from '../widgets/reusable_wg';
 import { ScreenElement } from '../widgets/screen_element';
 import { appBarGradientColors, primaryColor, white } from '../ui/global/theme/app_theme';
-import { openHomePageWhenConnected } from './connectivity_routes';
+import { connectivityMark, openHomePageWhenConnected } from './connectivity_routes';
 
 /** Shown while the device has no connection; any other reported state returns to a new home page. */
 @customElement('offline-screen')
@@ -15,9 +15,11 @@ export class OfflineScreen extends ScreenElement {
   private readonly navigationService = locator.get(NavigationService);
   protected readonly pageP = locator.get(PageP);
   private connectivitySubscription: ConnectivitySubscription | null = null;
+  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  private readonly madeAt = connectivityMark();
 
   protected override initState(): void {
-    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.madeAt);
   }
 
   protected override dispose(): void {

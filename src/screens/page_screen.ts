@@ -80,6 +80,7 @@ export class PageScreen extends ScreenElement {
         : html`<div style="height:0"></div>`;
     const body = this.loading
       ? html`<splash-screen></splash-screen>`
+      // eslint-disable-next-line lit/no-invalid-html -- the rule reads any template holding "<html" (here <html-view>) as a whole document
       : html`<div style="padding:8px">
           ${logo}
           <html-view .content=${this.pageText} .tagStyles=${PAGE_TAG_STYLES} .onLink=${(address: string) => this.openLink(address)}></html-view>

@@ -16,7 +16,8 @@ export class HtmlView extends LitElement {
   @property({ attribute: false }) onLink: ((address: string) => void) | null = null;
 
   static override styles = css`
-    :host { display: block; overflow-wrap: anywhere; }
+    /* Whatever the server's HTML holds, it paints and takes taps only inside this box. */
+    :host { display: block; overflow-wrap: anywhere; contain: layout paint; isolation: isolate; }
     img, video { max-width: 100%; height: auto; }
   `;
 

@@ -23,10 +23,16 @@ export class PopupDialog extends LitElement {
     }
   `;
 
+  private messageView() {
+    if (this.message === null) return html`<div style="height:0"></div>`;
+    // eslint-disable-next-line lit/no-invalid-html -- the rule reads any template holding "<html" (here <html-view>) as a whole document
+    return html`<html-view .content=${this.message}></html-view>`;
+  }
+
   override render() {
     return html`<h2 role="heading">${this.heading}</h2>
       <div class="content">
-        ${this.message === null ? html`<div style="height:0"></div>` : html`<html-view .content=${this.message}></html-view>`}
+        ${this.messageView()}
         <button type="button" style="background:${argbToCss(this.buttonColor)}" @click=${() => this.onButton()}>${this.buttonText}</button>
       </div>`;
   }

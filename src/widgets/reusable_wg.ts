@@ -24,6 +24,18 @@ async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElemen
   await overlay.present();
 }
 
+// Popups that ask for an action, open now, by what they show and the action they run: a repeated tap
+// must not stack a second one on the first. Popups that only tell something each have their own.
+const openActionPopups = new Set<string>();
+const actionIds = new WeakMap<() => void, number>();
+let lastActionId = 0;
+
+function actionPopupKey(title: string, message: string | null, buttonText: string, buttonColor: number, action: () => void): string {
+  const id = actionIds.get(action) ?? ++lastActionId;
+  actionIds.set(action, id);
+  return JSON.stringify([title, message, buttonText, buttonColor, id]);
+}
+
 function toolbarStyle(foreground: number, gradient?: readonly number[], background?: number): string {
   const fill = gradient ? appBarGradient(gradient) : argbToCss(background ?? 0xffffffff);
   return `--background:${fill};--color:${argbToCss(foreground)};--ion-toolbar-color:${argbToCss(foreground)}`;
@@ -48,7 +60,10 @@ export class ReusableWidgets {
     ReusableWidgets.popup(title, message, buttonText, buttonColor, null);
   }
 
-  /** A popup whose button closes it and then runs the callback; a tap outside only closes it. */
+  /**
+   * A popup whose button closes it and then runs the callback; a tap outside only closes it. While
+   * it is open, the same popup for the same callback does not open again.
+   */
   static showPopUpWithFunction(
     title: string,
     description: string | null,
@@ -152,7 +167,18 @@ export class ReusableWidgets {
   }
 
   private static popup(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): void {
-    void ReusableWidgets.presentPopup(title, message, buttonText, buttonColor, callback).catch(reportError);
+    const key = callback ? actionPopupKey(title, message, buttonText, buttonColor, callback) : null;
+    if (key !== null) {
+      if (openActionPopups.has(key)) return;
+      openActionPopups.add(key);
+    }
+    const forget = () => {
+      if (key !== null) openActionPopups.delete(key);
+    };
+    ReusableWidgets.presentPopup(title, message, buttonText, buttonColor, callback, forget).catch((error: unknown) => {
+      forget();
+      reportError(error);
+    });
   }
 
   private static async presentPopup(
@@ -161,9 +187,12 @@ export class ReusableWidgets {
     buttonText: string,
     buttonColor: number,
     callback: (() => void) | null,
+    forget: () => void,
   ): Promise<void> {
     await loadPopupDialog();
     const modal = await createOverlay('ion-modal');
+    // Once it starts closing, the same popup may open again.
+    modal.addEventListener('ionModalWillDismiss', forget, { once: true });
     modal.classList.add('popup-modal');
     const body = document.createElement('popup-dialog');
     body.heading = title;

@@ -172,7 +172,7 @@ test.describe('log-in', () => {
     await expect(button(page, 'Login')).toHaveAttribute('aria-busy', 'false');
   });
 
-  test('a reason that is a list fails the reading instead of being joined', async ({ page }) => {
+  test('a reason that is a list shows the fixed failure text instead of being joined', async ({ page }) => {
     await page.route('**/api/v1.2/signin', (route) =>
       route.fulfill({ contentType: 'application/json', body: '{"success":false,"data":null,"reason":["one","two"]}' }),
     );
@@ -181,7 +181,7 @@ test.describe('log-in', () => {
     await field(page, 'Email').fill('someone@example.test');
     await field(page, 'Password').fill(PASSWORDS.first);
     await button(page, 'Login').click();
-    await expectDialog(page, 'An error occured', /^TypeError: "reason" is not a text/);
+    await expectDialog(page, 'An error occured', 'Could not authenticate. please try again');
   });
 
   test('a reply arriving after the page was closed opens nothing', async ({ page }) => {

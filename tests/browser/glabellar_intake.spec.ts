@@ -4,6 +4,7 @@ import {
   chooseRoad, confirmCrop, crashReportListener, expectPhotoShown, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery,
   signedIn, storedFile, storedPreferences,
 } from '../support/glabellar_app';
+import { screenPixels } from '../support/screen_pixels';
 import { navigatorSettled } from '../support/step_app';
 import {
   cropPixels, decodeJpeg, encodeJpeg, encodePng, FACE_JPEG, facePixels, fixtureFolder, greyDifference,
@@ -69,6 +70,53 @@ test.describe('gallery road', () => {
   });
 });
 
+test.describe('the crop page', () => {
+  const LANDSCAPE_PNG = writeFixture(folder, 'landscape.png', encodePng(landscape));
+
+  for (const [device, viewport] of [
+    ['a phone', { width: 412, height: 860 }],
+    ['a tablet', { width: 800, height: 1280 }],
+  ] as const) {
+    test(`on ${device}: white around the photo, the kept square is the photo itself`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openIntake(page);
+      await pickFromGallery(page, LANDSCAPE_PNG);
+      await expect(page.locator('cropper-selection')).toBeVisible();
+      // The selection settles on the largest centred square once the photo is placed.
+      await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number; height: number }) => s.width > 0 && s.width === s.height)).toBe(true);
+      // The page has finished sliding in.
+      await expect.poll(() => page.locator('image-crop-page').evaluate((p) => p.getAnimations().length)).toBe(0);
+      const content = (await page.locator('image-crop-page ion-content').boundingBox())!;
+      const photo = (await page.locator('cropper-image').boundingBox())!;
+      const square = (await page.locator('cropper-selection').boundingBox())!;
+
+      // Above and below the photo, across the whole width: the page's white.
+      // (Below the app bar's shadow.)
+      for (const y of [photo.y + photo.height + 4, content.y + 12, (content.y + photo.y) / 2, content.y + content.height - 2]) {
+        const row = (await screenPixels(page, { x: content.x, y, width: content.width, height: 1 }))[0];
+        expect(row.every(([r, g, b]) => r === 255 && g === 255 && b === 255), `row at ${y}`).toBe(true);
+      }
+
+      // Inside the square each sampled pixel is the photo's own (grid lines and centre mark avoided).
+      const shown = await screenPixels(page, square);
+      const scale = landscape.width / photo.width;
+      let difference = 0;
+      let samples = 0;
+      for (const fy of [0.1, 0.2, 0.27, 0.4, 0.45, 0.6, 0.73, 0.8, 0.9]) {
+        for (const fx of [0.1, 0.2, 0.27, 0.4, 0.45, 0.6, 0.73, 0.8, 0.9]) {
+          const [r, g, b] = shown[Math.floor(fy * square.height)][Math.floor(fx * square.width)];
+          const px = Math.floor((square.x + fx * square.width - photo.x) * scale);
+          const py = Math.floor((square.y + fy * square.height - photo.y) * scale);
+          const i = (py * landscape.width + px) * 4;
+          difference += (Math.abs(r - landscape.data[i]) + Math.abs(g - landscape.data[i + 1]) + Math.abs(b - landscape.data[i + 2])) / 3;
+          samples++;
+        }
+      }
+      expect(difference / samples).toBeLessThan(12);
+    });
+  }
+});
+
 test.describe('a second photo road', () => {
   test('cancelling the crop keeps the first photo, its path and its lists', async ({ page }) => {
     await openIntake(page);
@@ -118,6 +166,47 @@ test.describe('disclaimer', () => {
     expect(await page.locator('input[type=file]').count()).toBe(0);
     expect(chooserOpened).toBe(false);
     await expect(page.getByText('Please take a photo first.')).toBeVisible();
+  });
+});
+
+test.describe('a double tap on a speed-dial road', () => {
+  const disclaimers = (page: import('@playwright/test').Page) =>
+    page.locator('ion-modal.popup-modal').filter({ hasText: 'By clicking YES, I hereby take full responsibility' });
+
+  for (const [road, opened] of [
+    ['Camera', 'camera-page'],
+    ['Gallery', 'image-crop-page'],
+  ] as const) {
+    test(`"${road}" opens one disclaimer, and after "YES" no dialog stays above the ${opened}`, async ({ page }) => {
+      await openIntake(page);
+      const chooser = road === 'Gallery' ? page.waitForEvent('filechooser') : null;
+      await page.getByRole('button', { name: 'Photo' }).click();
+      await page.getByRole('button', { name: road }).dblclick();
+      await expect(disclaimers(page)).toHaveCount(1);
+      await page.waitForTimeout(300);
+      await expect(disclaimers(page)).toHaveCount(1);
+
+      await disclaimers(page).getByRole('button', { name: 'YES' }).click();
+      if (chooser) await (await chooser).setFiles(FACE_JPEG);
+      await expect(page.locator(`ion-nav > ${opened}`)).toBeVisible();
+      await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('"Camera" and "Gallery" at once: the page the top one opens has no disclaimer above it', async ({ page }) => {
+    await openIntake(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Photo' }).click();
+    await page.evaluate(() => {
+      const children = [...document.querySelectorAll('.dial-child')];
+      for (const road of ['Camera', 'Gallery']) children.find((c) => c.textContent?.includes(road))!.querySelector('ion-fab-button')!.click();
+    });
+    await expect(disclaimers(page)).toHaveCount(2);
+    await disclaimers(page).last().getByRole('button', { name: 'YES' }).click();
+    await (await chooser).setFiles(FACE_JPEG);
+    await expect(page.locator('ion-nav > image-crop-page')).toBeVisible();
+    await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-nav > camera-page')).toHaveCount(0);
   });
 });
 

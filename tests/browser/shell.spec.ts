@@ -155,6 +155,19 @@ test.describe('dialogs', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a statement refused without a text reason shows the fixed failure text, never "undefined"', async ({ page }) => {
+    await seed(page, { jwt: 'tok-shell-18', sor: '1' });
+    const refusals = ['{"success":false}', '{"success":false,"reason":null}', '{"success":false,"reason":404}', '{"reason":["a","b"]}', '{"success":false,"reason":{"text":"x"}}'];
+    let next = 0;
+    await page.route('**/api/v1.2/page/6', (route) => route.fulfill({ contentType: 'application/json', body: refusals[next] }));
+    for (; next < refusals.length; next++) {
+      await page.goto('./');
+      const dialog = page.locator('ion-alert');
+      await expect(dialog.locator('.alert-message'), refusals[next]).toHaveText('Could not authenticate. please try again');
+      await expect(dialog.locator('.alert-title')).toHaveText('An error occured');
+    }
+  });
+
   test('the statement popup has its wide rounded button and shows an empty text when page "6" fails', async ({ page }) => {
     await seed(page, { jwt: 'tok-shell-12' });
     await page.route('**/api/v1.2/page/6', (route) => route.fulfill({ contentType: 'application/json', body: '{"success":false,"reason":"gone"}' }));
@@ -272,6 +285,49 @@ test('going offline shows the offline page; back online gives a new home page wi
   await expect(dashboardForm(page)).toBeVisible();
   await expect.poll(() => pageCount(page)).toBe(1);
   expect(await firstHome!.evaluate((el) => el.isConnected)).toBe(false);
+});
+
+test.describe('connection flapping', () => {
+  const navigatorPages = (page: Page) => page.evaluate(() => [...document.querySelector('ion-nav')!.children].map((el) => el.localName));
+  const liveListeners = (page: Page) => page.evaluate(() => window.connectivityListenerCount);
+
+  /** Where each run starts, the state it ends in, and what is then the one page and its live listeners. */
+  const cases = [
+    { start: 'the dashboard', signedIn: true, openPage: null, changes: 20, page: 'my-home-page', shows: '.dashboard-form', listeners: 2 },
+    { start: 'a content page', signedIn: true, openPage: 'FAQ', changes: 20, page: 'my-home-page', shows: '.dashboard-form', listeners: 2 },
+    { start: 'the signed-out home', signedIn: false, openPage: null, changes: 20, page: 'my-home-page', shows: '.signed-out-home', listeners: 1 },
+    { start: 'the dashboard, ending offline', signedIn: true, openPage: null, changes: 21, page: 'offline-screen', shows: 'ion-title', listeners: 1 },
+  ];
+
+  for (const run of cases) {
+    test(`${run.changes} changes at 100 ms on ${run.start} end on one page with one set of listeners`, async ({ page, context }) => {
+      if (run.signedIn) {
+        await seed(page, { jwt: 'tok-shell-flap', sor: '1' });
+        await openDashboard(page);
+      } else {
+        await page.goto('./');
+        await expect(page.locator('.signed-out-home')).toBeVisible();
+      }
+      if (run.openPage) {
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('menuitem', { name: run.openPage }).click();
+        await expect(page.locator('page-screen ion-title')).toHaveText(run.openPage);
+      }
+
+      for (let change = 1; change <= run.changes; change++) {
+        await context.setOffline(change % 2 === 1);
+        await page.waitForTimeout(100);
+      }
+
+      await expect.poll(() => navigatorPages(page)).toEqual([run.page]);
+      await expect(page.locator(`ion-nav > ${run.page} ${run.shows}`)).toBeVisible();
+      await expect.poll(() => liveListeners(page)).toBe(run.listeners);
+      // Nothing that was still under way moves it any more.
+      await page.waitForTimeout(1000);
+      expect(await navigatorPages(page)).toEqual([run.page]);
+      expect(await liveListeners(page)).toBe(run.listeners);
+    });
+  }
 });
 
 test.describe('back action', () => {

@@ -34,11 +34,14 @@ export function decodePhoto(bytes: Uint8Array): DecodedPhoto {
   return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
 }
 
+/** One group of a model's weights manifest: its files and the weights they hold. */
+type WeightsGroup = { paths: string[]; weights: unknown[] };
+
 type TfIo = {
   registerLoadRouter(router: (url: string | string[]) => unknown): void;
   getModelArtifactsForJSON(
     json: unknown,
-    loadWeights: (manifest: { paths: string[] }[]) => Promise<[unknown, ArrayBuffer]>,
+    loadWeights: (manifest: WeightsGroup[]) => Promise<[unknown, ArrayBuffer]>,
   ): Promise<unknown>;
 };
 
@@ -51,7 +54,7 @@ function registerFileModelLoader(io: TfIo): void {
       load: async () => {
         const json = JSON.parse(await readFile(jsonPath, 'utf8'));
         return io.getModelArtifactsForJSON(json, async (manifest) => {
-          const specs = manifest.flatMap((group: any) => group.weights);
+          const specs = manifest.flatMap((group) => group.weights);
           const buffers = await Promise.all(
             manifest.flatMap((group) => group.paths).map((file) => readFile(path.join(path.dirname(jsonPath), file))),
           );

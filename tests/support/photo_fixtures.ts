@@ -1,4 +1,4 @@
-// Photo files for the intake tests, made from the shared face photo.
+// Photo files for the intake tests, made from the face photo in tests/fixtures.
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,8 +7,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-/** CI clones the repository next to a copy of shared/. */
-export const FACE_JPEG = path.resolve(repoRoot, '..', 'shared', 'fixtures', 'face-700.jpg');
+export const FACE_JPEG = path.resolve(repoRoot, 'tests', 'fixtures', 'face-700.jpg');
 
 export interface Pixels {
   width: number;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { decodeAccountReply, replyReason, replySuccess, replyText } from '../../src/screens/account/account_reply';
+import { decodeAccountReply, PAGE_LOAD_FAILED, replyReason, replySuccess, replyText } from '../../src/screens/account/account_reply';
 
 describe('decoding the reply text', () => {
   test.each([
@@ -49,12 +49,19 @@ describe('"reason"', () => {
     [list, false],
     ['{}', false],
     ['{}', true],
-    ['{"reason":null}', true],
-    ['{"reason":3}', true],
-    ['{"reason":{"a":"b"}}', true],
-  ])('%s (join lists: %s) fails the reading', (text, joinList) => {
-    expect(() => replyReason(decodeAccountReply(text), { joinList })).toThrow(TypeError);
+    ['{"success":false,"reason":null}', true],
+    ['{"success":null,"reason":3}', true],
+    ['{"success":false,"reason":{"a":"b"}}', true],
+  ])('a refusal %s (join lists: %s) shows the fixed failure text', (text, joinList) => {
+    expect(replyReason(decodeAccountReply(text), { joinList })).toBe(PAGE_LOAD_FAILED);
   });
+
+  test.each(['{"success":true}', '{"success":true,"reason":null}', '{"success":true,"reason":{"a":"b"}}'])(
+    'an accepted reply %s without a text fails the reading, naming no value',
+    (text) => {
+      expect(() => replyReason(decodeAccountReply(text), { joinList: true })).toThrow('The reply\'s "reason" is not a text');
+    },
+  );
 });
 
 describe('the sign-up token', () => {

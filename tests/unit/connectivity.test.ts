@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ConnectivityMonitor, type ConnectivitySource, type ConnectivityState } from '../../src/platform/connectivity';
-import { openHomePageWhenConnected, openOfflinePageWhenDisconnected } from '../../src/screens/connectivity_routes';
+import { connectivityMark, openHomePageWhenConnected, openOfflinePageWhenDisconnected } from '../../src/screens/connectivity_routes';
 
 /** A connection source the test drives by hand. */
 class FakeSource implements ConnectivitySource {
@@ -36,6 +36,28 @@ describe('connectivity monitor', () => {
     source.report('cellular');
     expect(early.heard).toEqual(['wifi', 'none', 'cellular']);
     expect(late.heard).toEqual(['none', 'cellular']);
+  });
+
+  test('with the mark of when it was made, a subscriber first hears the latest state since then', async () => {
+    const source = new FakeSource();
+    const monitor = new ConnectivityMonitor(source);
+    monitor.subscribe(() => {});
+    source.report('wifi');
+    const made = monitor.mark;
+    const quiet = recorder();
+    monitor.subscribe(quiet.listener, made);
+    source.report('none');
+    source.report('cellular');
+    const late = recorder();
+    monitor.subscribe(late.listener, made);
+    const cancelled = recorder();
+    monitor.subscribe(cancelled.listener, made).cancel();
+    // Delivered after subscribe has returned, never synchronously inside it.
+    expect(late.heard).toEqual([]);
+    await Promise.resolve();
+    expect(late.heard).toEqual(['cellular']);
+    expect(quiet.heard).toEqual(['none', 'cellular']);
+    expect(cancelled.heard).toEqual([]);
   });
 
   test('all subscribers share one stream from the source', () => {
@@ -77,21 +99,47 @@ describe('connectivity monitor', () => {
 describe('pages leaving on a connection change', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  /** A navigator that only records what it was asked to do. */
+  function recordingNavigator() {
+    const asked: string[] = [];
+    return {
+      asked,
+      navigateToReplace: async (name: string) => void asked.push(`replace ${name}`),
+      navigateToRemove: async (name: string) => void asked.push(`remove ${name}`),
+    };
+  }
+
   test.each([
-    { listen: openOfflinePageWhenDisconnected, route: '/offline', leavesOn: ['none'] },
-    { listen: openHomePageWhenConnected, route: '/homepage', leavesOn: ['wifi', 'cellular', 'unknown'] },
-  ])('$route replaces the top page on $leavesOn only, and every state is printed', ({ listen, route, leavesOn }) => {
+    { listen: openOfflinePageWhenDisconnected, change: 'replace /offline', leavesOn: ['none'] },
+    { listen: openHomePageWhenConnected, change: 'remove /homepage', leavesOn: ['wifi', 'cellular', 'unknown'] },
+  ])('"$change" on $leavesOn only, and every state is printed', ({ listen, change, leavesOn }) => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const source = new FakeSource();
-    const replaced: string[] = [];
-    const subscription = listen({ navigateToReplace: async (name: string) => void replaced.push(name) }, new ConnectivityMonitor(source));
+    const navigator = recordingNavigator();
+    const subscription = listen(navigator, undefined, new ConnectivityMonitor(source));
     const states: ConnectivityState[] = ['wifi', 'none', 'cellular', 'unknown'];
     for (const state of states) source.report(state);
-    expect(replaced).toEqual(states.filter((state) => leavesOn.includes(state)).map(() => route));
+    expect(navigator.asked).toEqual(states.filter((state) => leavesOn.includes(state)).map(() => change));
     expect(printed.mock.calls.map(([line]) => line)).toEqual(states.map((state) => `conn: ${state}`));
-    const beforeCancel = [...replaced];
+    const beforeCancel = [...navigator.asked];
     subscription.cancel();
     source.report(leavesOn[0] as ConnectivityState);
-    expect(replaced).toEqual(beforeCancel);
+    expect(navigator.asked).toEqual(beforeCancel);
+  });
+
+  test('a page made before its start acts on the latest state reported in between, once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const source = new FakeSource();
+    const monitor = new ConnectivityMonitor(source);
+    monitor.subscribe(() => {});
+    source.report('none');
+    const madeAt = connectivityMark(monitor);
+    source.report('wifi');
+    source.report('none');
+    source.report('cellular');
+    const navigator = recordingNavigator();
+    openHomePageWhenConnected(navigator, madeAt, monitor);
+    await Promise.resolve();
+    expect(navigator.asked).toEqual(['remove /homepage']);
   });
 });

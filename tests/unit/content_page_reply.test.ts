@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pageDescription, readContentPage } from '../../src/screens/content_page_reply';
+import { PAGE_LOAD_FAILED, pageDescription, readContentPage } from '../../src/screens/content_page_reply';
 import { channelMessageOf } from '../../src/platform/web_view';
 
 describe('the statement text of an accepted page reply', () => {
@@ -19,6 +19,8 @@ describe('reading a content page reply', () => {
     ['{"success":true,"data":{"description":"<p>x</p>"}}', { kind: 'untitled' }],
     ['{"success":false,"data":null,"reason":"Page not found"}', { kind: 'refused', success: false, reason: 'Page not found' }],
     ['{"reason":"Page not found"}', { kind: 'refused', success: false, reason: 'Page not found' }],
+    ['{"success":false,"reason":["a","b"]}', { kind: 'refused', success: false, reason: PAGE_LOAD_FAILED }],
+    ['{"success":false}', { kind: 'refused', success: false, reason: PAGE_LOAD_FAILED }],
   ])('%s', (text, reading) => {
     expect(readContentPage(text).reading).toEqual(reading);
   });
@@ -28,7 +30,6 @@ describe('reading a content page reply', () => {
     '{"success":true,"data":null}',
     '{"success":true,"data":{"title":5,"description":"x"}}',
     '{"success":true,"data":{"title":"T","description":null}}',
-    '{"success":false,"reason":["a","b"]}',
     '{"success":"yes"}',
   ])('%s fails', (text) => {
     expect(() => readContentPage(text)).toThrow();

@@ -1,16 +1,13 @@
 // The real detector on a real photo: the landmarks must land on the right parts of the face.
 import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { readPointList, type Point } from '../../src/guides/common/point_list';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from '../../src/guides/glabellar/glabellar_geometry';
 import type { DetectedFace } from '../../src/platform/face_detector';
 import { createNodeFaceDetector, type NodeFaceDetector } from '../support/node_face_detector';
+import { FACE_JPEG } from '../support/photo_fixtures';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const facePhoto = path.resolve(repoRoot, '..', 'shared', 'fixtures', 'face-700.jpg');
 const PHOTO_SIZE = 700;
 
 let detector: NodeFaceDetector;
@@ -22,8 +19,8 @@ describe('a photo of one face', () => {
   let faces: DetectedFace[];
   let face: DetectedFace;
   beforeAll(async () => {
-    expect(existsSync(facePhoto), facePhoto).toBe(true);
-    faces = await detector.detectPhoto(readFileSync(facePhoto));
+    expect(existsSync(FACE_JPEG), FACE_JPEG).toBe(true);
+    faces = await detector.detectPhoto(readFileSync(FACE_JPEG));
     face = faces[0];
   });
 

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { previewScale } from '../../src/guides/common/camera_preview_scale';
 import { DRAG_SLOP, PhotoGesture, swipeDirection, type SwipeDirection } from '../../src/guides/common/swipe';
-import { cropOutputSize, fitAspect, largestCentredSquare, selectionToPicture } from '../../src/platform/crop_geometry';
+import { containedRect, cropOutputSize, fitAspect, largestCentredSquare, selectionToPicture } from '../../src/platform/crop_geometry';
 import { checkPhotoBytes } from '../../src/platform/image_format';
+import { FACE_JPEG } from '../support/photo_fixtures';
 
-const face = readFileSync(path.resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'face-700.jpg'));
+const face = readFileSync(FACE_JPEG);
 const png = (chunks: [string, number][]) => {
   const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])];
   for (const [type, length] of chunks) {
@@ -53,6 +53,15 @@ describe('square crop geometry', () => {
     [300, 300, { x: 0, y: 0, width: 300, height: 300 }],
   ])('largest centred square of %i x %i', (w, h, square) => {
     expect(largestCentredSquare(w, h)).toEqual(square);
+  });
+
+  test.each([
+    ['a landscape photo on a phone fills the width', [700, 560, 412, 804], { x: 0, y: 237.2, width: 412, height: 329.6 }],
+    ['a portrait photo on a wide box fills the height', [560, 700, 1000, 500], { x: 300, y: 0, width: 400, height: 500 }],
+    ['a small photo is enlarged to fit', [100, 100, 400, 600], { x: 0, y: 100, width: 400, height: 400 }],
+  ] as const)('%s', (_name, [pw, ph, bw, bh], expected) => {
+    const rect = containedRect(pw, ph, bw, bh);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(rect[key]).toBeCloseTo(expected[key], 6);
   });
 
   test('a selection over a picture shown at half size maps to twice its size, kept inside the picture', () => {

@@ -16,7 +16,7 @@ import { PreferencesStore } from '../../platform/preferences';
 import { locator } from '../../services/setuplocator';
 import { NavigationService } from '../../services/navigation_s';
 import { PageP } from '../../services/pagep_s';
-import { openHomePageWhenConnected } from '../../screens/connectivity_routes';
+import { connectivityMark, openHomePageWhenConnected } from '../../screens/connectivity_routes';
 import { appBarGradientColors, white } from '../../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
@@ -24,11 +24,11 @@ import type { GuidePainter } from './guide_painter';
 import type { PhotoTap } from './guide_photo';
 import { guideSpinner } from './guide_spinner';
 import { DISCLAIMER, PHOTO_PROMPT, SCREEN_TEXT_PLACEHOLDER, UNREADABLE_PHOTO, UNSUPPORTED_PHOTO } from './intake_texts';
-import { fetchScreenText, SCREEN_TEXT_STYLES } from './screen_text';
+import { fetchScreenText } from './screen_text';
+import { screenTextView } from './screen_text_view';
 import { stepTextId } from './step_text_id';
 import type { SwipeDirection } from './swipe';
 import '../../ui/speed_dial_components';
-import '../../widgets/html_view';
 import './guide_photo';
 import './intake_screen.css';
 
@@ -54,6 +54,8 @@ export abstract class IntakeScreenBase extends ScreenElement {
   protected readonly navigationService = locator.get(NavigationService);
   protected readonly pageP = locator.get(PageP);
   protected connectivitySubscription: ConnectivitySubscription | null = null;
+  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  private readonly madeAt = connectivityMark();
 
   /** The photo being worked on: the picked file, then the prepared photo. */
   imageFile: Blob | null = null;
@@ -106,7 +108,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
       .catch(reportError);
     prefetchCropper().catch(reportError);
     // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
-    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService);
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.madeAt);
   }
 
   protected override dispose(): void {
@@ -127,12 +129,16 @@ export abstract class IntakeScreenBase extends ScreenElement {
     void this.navigationService.navigateToRemove('/dash');
   }
 
+  // One function per road, so a repeated tap asks for the popup that is already open.
+  private readonly cameraRoad = () => this.openCamera();
+  private readonly galleryRoad = () => void this.getImageGallery();
+
   _popupPrompt(): void {
-    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, () => this.openCamera());
+    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, this.cameraRoad);
   }
 
   _popupPromptGallery(): void {
-    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, () => void this.getImageGallery());
+    ReusableWidgets.showPopUpWithFunction('Info', DISCLAIMER, 'YES', PRIMARY, this.galleryRoad);
   }
 
   openCamera(): void {
@@ -316,7 +322,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
         .onSwipe=${(direction: SwipeDirection) => this.onSwipe(direction)}
         @photo-tap=${(event: CustomEvent<PhotoTap>) => this.onPhotoTap(event.detail)}></guide-photo>
       ${this.renderBelowPhoto()}
-      <html-view class="guide-screen-text" .content=${this.screenText} .tagStyles=${SCREEN_TEXT_STYLES}></html-view>
+      ${screenTextView(this.screenText)}
     </div>`;
   }
 }

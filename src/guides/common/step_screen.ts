@@ -24,12 +24,12 @@ import { ShapesPainter, type GuideShape } from './guide_shapes';
 import { guideSpinner } from './guide_spinner';
 import type { GuideWord } from './intake_screen';
 import { SCREEN_TEXT_PLACEHOLDER } from './intake_texts';
-import { fetchScreenText, SCREEN_TEXT_STYLES } from './screen_text';
+import { fetchScreenText } from './screen_text';
+import { screenTextView } from './screen_text_view';
 import { screenshotFileName } from './screenshot_file';
 import { stepTextId } from './step_text_id';
 import { IMAGE_NOT_SAVED, IMAGE_NOT_SHARED, IMAGE_SAVED } from './step_texts';
 import type { SwipeDirection } from './swipe';
-import '../../widgets/html_view';
 import './guide_photo';
 import './step_screen.css';
 
@@ -299,7 +299,7 @@ export abstract class StepScreenBase extends ScreenElement {
         <button type="button" class="step-action" @click=${() => void this.takeScreenshot()}>Save Image</button>
         <button type="button" class="step-action" @click=${() => void this.takeScreenshotShare()}>Share</button>
       </div>
-      <html-view class="guide-screen-text" .content=${this.screenText} .tagStyles=${SCREEN_TEXT_STYLES}></html-view>
+      ${screenTextView(this.screenText)}
       <div class="step-foot"></div>
     </div>`;
   }

@@ -1,10 +1,13 @@
 /**
- * Reading of the server's reply by the account screens. Any reading that fails throws, which sends
- * the screen's submit into its error branch.
+ * Reading of the server's reply by the account screens (and the reason of any refusal). Any reading
+ * that fails throws, which sends the screen's submit into its error branch.
  */
 import { isJsonObject } from '../../services/api_reply';
 
 export type AccountReply = Readonly<Record<string, unknown>>;
+
+/** What a dialog shows for a load that failed, and for a refusal without a readable "reason". */
+export const PAGE_LOAD_FAILED = 'Could not authenticate. please try again';
 
 /** The reply text as a JSON object; a failed request's error text is no JSON and throws here. */
 export function decodeAccountReply(text: string): AccountReply {
@@ -26,12 +29,17 @@ export interface ReasonReading {
   readonly joinList: boolean;
 }
 
-/** The "reason" to show: a text unchanged; a list joined only where the screen allows it. */
+/**
+ * The "reason" to show: a text unchanged; a list joined only where the screen allows it. A refusal
+ * whose "reason" is anything else (missing, null, a number, an object) shows the fixed failure text;
+ * an accepted reply without one fails the reading.
+ */
 export function replyReason(reply: AccountReply, { joinList }: ReasonReading): string {
   const reason = reply.reason;
   if (typeof reason === 'string') return reason;
   if (joinList && Array.isArray(reason)) return reason.map((item) => String(item)).join(', ');
-  throw new TypeError(`"reason" is not a text: ${JSON.stringify(reason) ?? String(reason)}`);
+  if (reply.success !== true) return PAGE_LOAD_FAILED;
+  throw new TypeError('The reply\'s "reason" is not a text');
 }
 
 /** A reply field that must be a text (the sign-up's login token). */
