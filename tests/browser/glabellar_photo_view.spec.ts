@@ -57,6 +57,32 @@ test.describe('the screen text', () => {
   });
 });
 
+test('a prepared photo that cannot be decoded for showing stores no "imgpath" and no lists', async ({ page }) => {
+  const crashReports = await crashReportListener(SENTRY_PORT);
+  try {
+    // Once the crop is confirmed, the only picture decoded is the prepared JPEG, for showing: fail it.
+    await page.addInitScript(() => {
+      const decode = window.createImageBitmap.bind(window);
+      let confirmed = false;
+      window.addEventListener('click', (event) => {
+        if ((event.target as Element).closest?.('image-crop-page ion-buttons[slot="end"]')) confirmed = true;
+      }, { capture: true });
+      window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
+        confirmed ? Promise.reject(new Error('Photo decode for display failed')) : decode(...args)) as typeof createImageBitmap;
+    });
+    await openIntake(page);
+    await pickFromGallery(page, FACE_JPEG);
+    await confirmCrop(page);
+    await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain('Photo decode for display failed');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const stored = await storedPreferences(page);
+    expect(stored.imgpath).toBeUndefined();
+    for (const key of GLABELLAR_KEYS) expect(stored[key], key).toBeUndefined();
+  } finally {
+    await crashReports.close();
+  }
+});
+
 test('a prepared photo that cannot be written stores no "imgpath" and no lists', async ({ page }) => {
   const crashReports = await crashReportListener(SENTRY_PORT);
   try {
