@@ -2,6 +2,7 @@
  * Page changes by route name on the app's one root navigator (an ion-nav). The navigator key names
  * that navigator; the route table is attached by the root view when it builds the navigator.
  */
+import { reportError } from '../platform/crash_reporter';
 
 export type RouteArguments = object;
 
@@ -244,7 +245,8 @@ export class NavigationService {
       try {
         await change.carryOut(this.navigationKey.currentNavigator);
       } catch (error) {
-        console.error(error);
+        // A page that could not be made (its screen's code did not load) leaves the stack as it was.
+        reportError(error);
       }
       this.afterChange();
     }
