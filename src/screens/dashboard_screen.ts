@@ -33,7 +33,7 @@ export class DashboardScreen extends ScreenElement {
   protected readonly loginP = locator.get(LoginP);
 
   private connectivitySubscription: ConnectivitySubscription | null = null;
-  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  // Page changes may queue before this page starts; it hears what was reported since it was asked for.
   private readonly madeAt = connectivityMark();
   @state() statementText = '';
   private initialised = false;
@@ -46,7 +46,7 @@ export class DashboardScreen extends ScreenElement {
   protected override initState(): void {
     void this._getMenus();
     void this.saveOpenedPage();
-    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService, this.madeAt);
+    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService, this.requestedAt ?? this.madeAt);
   }
 
   protected override didChangeDependencies(): void {

@@ -26,7 +26,7 @@ export class MyHomePage extends ScreenElement {
   private readonly signUpButtonController = new LoadingButtonController();
   private readonly logInButtonController = new LoadingButtonController();
   private connectivitySubscription: ConnectivitySubscription | null = null;
-  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  // Page changes may queue before this page starts; it hears what was reported since it was asked for.
   private readonly madeAt = connectivityMark();
   @state() private loginCheck: LoginCheck = { state: 'pending' };
   /** The dashboard's module, loaded only once a token is found: the signed-out home does without it. */
@@ -37,7 +37,7 @@ export class MyHomePage extends ScreenElement {
     this.checkOpenedPage().catch(() => {
       // A failed resume check leaves the home page as it is.
     });
-    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService, this.madeAt);
+    this.connectivitySubscription = openOfflinePageWhenDisconnected(this.navigationService, this.requestedAt ?? this.madeAt);
     // The login check starts only now, after the resume check has begun waiting for the store.
     this.startLoginCheck();
   }

@@ -15,11 +15,11 @@ export class OfflineScreen extends ScreenElement {
   private readonly navigationService = locator.get(NavigationService);
   protected readonly pageP = locator.get(PageP);
   private connectivitySubscription: ConnectivitySubscription | null = null;
-  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  // Page changes may queue before this page starts; it hears what was reported since it was asked for.
   private readonly madeAt = connectivityMark();
 
   protected override initState(): void {
-    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.madeAt);
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.requestedAt ?? this.madeAt);
   }
 
   protected override dispose(): void {

@@ -2,6 +2,7 @@
  * Page changes by route name on the app's one root navigator (an ion-nav). The navigator key names
  * that navigator; the route table is attached by the root view when it builds the navigator.
  */
+import { ConnectivityMonitor, type ReportMark } from '../platform/connectivity';
 import { reportError } from '../platform/crash_reporter';
 
 export type RouteArguments = object;
@@ -10,6 +11,8 @@ export type RouteArguments = object;
 export interface RoutedPage extends HTMLElement {
   routeName?: string;
   routeArguments?: RouteArguments;
+  /** The connection stream's mark when the page was asked for, which may be well before it is made. */
+  requestedAt?: ReportMark;
 }
 
 /** How a route makes its screen: the screen's module is loaded first, then a new element is made. */
@@ -195,6 +198,7 @@ export class NavigationService {
     if (!route) throw new Error(`Unknown route ${routeName}`);
     let answer: (result: unknown) => void = () => {};
     const closed = new Promise<T | undefined>((resolve) => (answer = resolve as (result: unknown) => void));
+    const requestedAt = ConnectivityMonitor.instance.mark;
     return {
       closed,
       make: async () => {
@@ -207,6 +211,7 @@ export class NavigationService {
         const page = route.create() as RoutedPage;
         page.routeName = routeName;
         page.routeArguments = routeArguments;
+        page.requestedAt = requestedAt;
         this.pending.set(page, { resolve: answer, result: undefined });
         return page;
       },

@@ -1,4 +1,5 @@
 import { LightElement } from './light_element';
+import type { ReportMark } from '../platform/connectivity';
 import type { RouteArguments } from '../services/navigation_s';
 
 /**
@@ -9,6 +10,7 @@ import type { RouteArguments } from '../services/navigation_s';
 export class ScreenElement extends LightElement {
   routeName?: string;
   routeArguments?: RouteArguments;
+  requestedAt?: ReportMark;
 
   private started = false;
   private disposed = false;

@@ -54,7 +54,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
   protected readonly navigationService = locator.get(NavigationService);
   protected readonly pageP = locator.get(PageP);
   protected connectivitySubscription: ConnectivitySubscription | null = null;
-  // Page changes may queue before this page starts; it hears what was reported since it was made.
+  // Page changes may queue before this page starts; it hears what was reported since it was asked for.
   private readonly madeAt = connectivityMark();
 
   /** The photo being worked on: the picked file, then the prepared photo. */
@@ -108,7 +108,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
       .catch(reportError);
     prefetchCropper().catch(reportError);
     // A reported connection restarts the guide: the home page reopens it at a fresh intake screen.
-    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.madeAt);
+    this.connectivitySubscription = openHomePageWhenConnected(this.navigationService, this.requestedAt ?? this.madeAt);
   }
 
   protected override dispose(): void {
