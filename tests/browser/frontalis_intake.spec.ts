@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drag } from '../support/gestures';
 import {
   EXAMPLE_TAP, EXAMPLE_TEXTS, EXAMPLE_WINDOW, expectCircleAt, FRONTALIS_KEYS, HAIRLINE_REFUSAL, INTAKE_PHOTO, intakeWithPhoto,
   onScreen, photoPixelUnder, redCentreNear, tapAt,
@@ -19,14 +20,7 @@ async function expectRefusal(page: Page): Promise<void> {
 }
 
 /** A horizontal drag across the middle of the shown photo. */
-async function drag(page: Page, fromX: number, toX: number): Promise<void> {
-  const box = (await page.locator(INTAKE_PHOTO).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + toX, y, { steps: 25 });
-  await page.mouse.up();
-}
+const dragPhoto = (page: Page, fromX: number, toX: number) => drag(page, INTAKE_PHOTO, fromX, toX);
 
 /** The hairline level stored with the left brow-ridge line, in photo pixels. */
 async function storedHairline(page: Page): Promise<number> {
@@ -50,7 +44,7 @@ test.describe('before the hairline is tapped', () => {
     await intakeWithPhoto(page);
     await expect(page.getByText('Tap on the top of the forehead in the middle of the hairline', { exact: true })).toBeVisible();
     // The press that turns into the drag is no tap, so the swipe still finds none.
-    await drag(page, 380, 20);
+    await dragPhoto(page, 380, 20);
     await expectRefusal(page);
     // Taps beside the photo are no taps either.
     await page.getByText('Tap on the top of the forehead in the middle of the hairline', { exact: true }).click();
@@ -62,7 +56,7 @@ test.describe('before the hairline is tapped', () => {
   test('a right swipe prints "swiped right" and opens nothing', async ({ page }) => {
     await intakeWithPhoto(page);
     const lines = prints(page);
-    await drag(page, 20, 380);
+    await dragPhoto(page, 20, 380);
     await expect.poll(() => lines.filter((line) => line === 'swiped right').length).toBeGreaterThan(1);
     await page.waitForTimeout(300);
     await expect(popup(page)).toHaveCount(0);

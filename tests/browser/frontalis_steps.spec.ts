@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drag } from '../support/gestures';
 import { EXAMPLE_TAP, EXAMPLE_TEXTS, EXAMPLE_WINDOW, FRONTALIS_KEYS, intakeWithPhoto, onScreen, tapAt } from '../support/frontalis_app';
 import { prints, storedFile, storedPreferences } from '../support/glabellar_app';
 import { canvasPixel, decodePng, expectDrawn, isColour, navigatorSettled, pngPixel, RED, stepTitle, YELLOW } from '../support/step_app';
@@ -40,14 +41,6 @@ async function next(page: Page, n: number): Promise<void> {
   await openStep(page, n + 1);
 }
 
-async function drag(page: Page, selector: string, fromX: number, toX: number): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + toX, y, { steps: 25 });
-  await page.mouse.up();
-}
 
 /** Through the intake with the worked example's face and tap, then "Next" to step 1. */
 async function exampleStep1(page: Page): Promise<void> {

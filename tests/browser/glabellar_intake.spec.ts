@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { drag } from '../support/gestures';
 import {
   chooseRoad, confirmCrop, crashReportListener, expectPhotoShown, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery,
   signedIn, storedFile, storedPreferences,
@@ -211,24 +212,17 @@ test.describe('a double tap on a speed-dial road', () => {
 });
 
 test.describe('swipes over the photo', () => {
-  async function drag(page: import('@playwright/test').Page, fromX: number, toX: number): Promise<void> {
-    const box = (await page.locator('canvas.intake-photo').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + fromX, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + toX, y, { steps: 20 });
-    await page.mouse.up();
-  }
+  const dragPhoto = (page: import('@playwright/test').Page, fromX: number, toX: number) => drag(page, 'canvas.intake-photo', fromX, toX);
 
   test('a long left drag opens the first step once; a right drag opens nothing', async ({ page }) => {
     await openIntake(page);
     await gallery(page, FACE_JPEG);
     const steps = page.locator('glabellar1-screen');
 
-    await drag(page, 50, 300);
+    await dragPhoto(page, 50, 300);
     await page.waitForTimeout(300);
     await expect(steps).toHaveCount(0);
-    await drag(page, 350, 20);
+    await dragPhoto(page, 350, 20);
     await expect(page.locator('ion-title').filter({ hasText: 'Glabellar Step 1' })).toBeVisible();
     await navigatorSettled(page);
     await expect(steps).toHaveCount(1);
@@ -236,7 +230,7 @@ test.describe('swipes over the photo', () => {
     await steps.getByRole('button', { name: 'Previous' }).click();
     await expect(steps).toHaveCount(0);
     await navigatorSettled(page);
-    await drag(page, 350, 20);
+    await dragPhoto(page, 350, 20);
     await expect(steps).toHaveCount(1);
   });
 

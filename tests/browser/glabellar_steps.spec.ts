@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drag } from '../support/gestures';
 import { expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
 import { encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '../support/photo_fixtures';
 import {
@@ -8,14 +9,6 @@ import {
 
 const STEP = (n: number) => `glabellar${n}-screen canvas.step-photo`;
 
-async function drag(page: Page, selector: string, fromX: number, toX: number): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + toX, y, { steps: 25 });
-  await page.mouse.up();
-}
 
 async function openStep(page: Page, n: number): Promise<void> {
   await expect(stepTitle(page, `Glabellar Step ${n}`)).toBeVisible();
