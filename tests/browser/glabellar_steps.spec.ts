@@ -3,8 +3,8 @@ import { drag } from '../support/gestures';
 import { expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
 import { encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '../support/photo_fixtures';
 import {
-  canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, isColour, navigatorSettled, onHorizontal, onRing, onVertical, pngPixel, RED,
-  standInDetector, stepTitle, YELLOW,
+  canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing,
+  onVertical, pngPixel, RED, sharedData, standInDetector, stepTitle, YELLOW,
 } from '../support/step_app';
 
 const STEP = (n: number) => `glabellar${n}-screen canvas.step-photo`;
@@ -260,21 +260,12 @@ test.describe('saving and sharing the annotated photo', () => {
   });
 
   test('"Share" hands a file-sharing browser the PNG and the share text', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: { text?: string; files: { name: string; type: string; size: number }[] }[] = [];
-      (window as unknown as { shared: typeof shared }).shared = shared;
-      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          shared.push({ text: data.text, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
-        },
-      });
-    });
+    await fileSharingBrowser(page);
     await exampleStep1(page);
     const lines = prints(page);
     await page.locator('glabellar1-screen').getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => lines).toContain('true');
-    const shared = await page.evaluate(() => (window as unknown as { shared: { text: string; files: { name: string; type: string; size: number }[] }[] }).shared);
+    const shared = await sharedData(page);
     expect(shared).toHaveLength(1);
     expect(shared[0].text).toBe('Made with Corvessa');
     expect(shared[0].files[0]).toMatchObject({ type: 'image/png', name: expect.stringMatching(/^screenshot\d+\.png$/) });

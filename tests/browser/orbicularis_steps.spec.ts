@@ -3,7 +3,8 @@ import { gallery, prints, storedFile, storedPreferences } from '../support/glabe
 import { drag, openOrbicularisIntake, SCREEN_400, tapPhoto, tapShown } from '../support/orbicularis_app';
 import { FACE_JPEG } from '../support/photo_fixtures';
 import {
-  canvasPixel, decodePng, EXAMPLE_FACE, expectDrawn, isColour, navigatorSettled, pngPixel, RED, standInDetector, stepTitle, YELLOW,
+  canvasPixel, decodePng, EXAMPLE_FACE, expectDrawn, fileSharingBrowser, isColour, navigatorSettled, pngPixel, RED, sharedData,
+  standInDetector, stepTitle, YELLOW,
 } from '../support/step_app';
 
 // 700-pixel photo on a 400-pixel screen, canthus tapped at (200, 200) of the shown photo: the canthus
@@ -217,21 +218,12 @@ test.describe('saving and sharing from an orbicularis step', () => {
   });
 
   test('"Share" on step 1 hands the PNG and the share text to a file-sharing browser', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: { text?: string; files: { name: string; type: string; size: number }[] }[] = [];
-      (window as unknown as { shared: typeof shared }).shared = shared;
-      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          shared.push({ text: data.text, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
-        },
-      });
-    });
+    await fileSharingBrowser(page);
     await exampleStep1(page);
     const lines = prints(page);
     await screen(page, 1).getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => lines).toContain('true');
-    const shared = await page.evaluate(() => (window as unknown as { shared: { text: string; files: { name: string; type: string; size: number }[] }[] }).shared);
+    const shared = await sharedData(page);
     expect(shared).toHaveLength(1);
     expect(shared[0].text).toBe('Made with Corvessa');
     expect(shared[0].files[0]).toMatchObject({ type: 'image/png', name: expect.stringMatching(/^screenshot\d+\.png$/) });

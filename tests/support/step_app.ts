@@ -90,3 +90,27 @@ export function pngPixel(png: PNG, x: number, y: number): number[] {
   const i = (png.width * y + x) * 4;
   return [...png.data.subarray(i, i + 4)];
 }
+
+export interface SharedData {
+  text?: string;
+  files: { name: string; type: string; size: number }[];
+}
+
+/** Makes the browser one that can share files, keeping what it was handed. */
+export async function fileSharingBrowser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { text?: string; files: { name: string; type: string; size: number }[] }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        shared.push({ text: data.text, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+      },
+    });
+  });
+}
+
+/** What the file-sharing browser was handed, share by share. */
+export function sharedData(page: Page): Promise<SharedData[]> {
+  return page.evaluate(() => (window as unknown as { shared: SharedData[] }).shared);
+}
