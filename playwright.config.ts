@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './tests/support/chromium_path';
+import { BROWSER_ARGS, chromiumPath } from './tests/support/chromium_path';
 import { serverLogPath } from './tests/support/server_log';
 
 /** Browser tests drive the built app served by the local API server, as a user would. */
@@ -19,7 +19,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: BROWSER_ARGS,
     },
     trace: 'off',
   },

@@ -1,24 +1,9 @@
-import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { chromiumPath } from '../support/chromium_path';
 import { chooseRoad, confirmCrop, expectPhotoShown, openIntake } from '../support/glabellar_app';
-import { makeY4mFromJpeg } from '../support/make_y4m';
-import { FACE_JPEG, fixtureFolder } from '../support/photo_fixtures';
+import { faceCameraBrowser } from '../support/fake_camera';
 
 // Chromium's fake camera shows the face photo.
-const video = path.join(fixtureFolder(), 'face.y4m');
-makeY4mFromJpeg(FACE_JPEG, video);
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(faceCameraBrowser());
 
 test('"Camera" opens the forehead camera page, whose picture becomes the photo to tap', async ({ page }) => {
   await openIntake(page, 'frontalis');

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { drag } from '../support/gestures';
 import { EXAMPLE_TAP, EXAMPLE_TEXTS, EXAMPLE_WINDOW, FRONTALIS_KEYS, intakeWithPhoto, onScreen, tapAt } from '../support/frontalis_app';
 import { prints, storedFile, storedPreferences } from '../support/glabellar_app';
-import { canvasPixel, decodePng, expectDrawn, isColour, navigatorSettled, pngPixel, RED, stepTitle, YELLOW } from '../support/step_app';
+import {
+  canvasPixel, decodePng, expectDrawn, expectStep, isColour, pngPixel, RED, stepTitle, YELLOW,
+} from '../support/step_app';
 
 type XY = { x: number; y: number };
 
@@ -30,11 +32,7 @@ async function notDrawn(page: Page, n: number, points: XY[], colour: readonly nu
   }
 }
 
-async function openStep(page: Page, n: number): Promise<void> {
-  await expect(stepTitle(page, `Frontalis Step ${n}`)).toBeVisible();
-  await expect(page.locator(STEP(n))).toBeVisible();
-  await navigatorSettled(page);
-}
+const openStep = (page: Page, n: number) => expectStep(page, 'frontalis', n);
 
 async function next(page: Page, n: number): Promise<void> {
   await page.locator(`frontalis${n}-screen`).getByRole('button', { name: 'Next' }).click();

@@ -3,18 +3,13 @@ import { drag } from '../support/gestures';
 import { expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
 import { encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '../support/photo_fixtures';
 import {
-  canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing,
-  onVertical, pngPixel, RED, sharedData, standInDetector, stepTitle, YELLOW,
+  canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, expectStep, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing, onVertical, pngPixel, RED, sharedData, standInDetector, stepTitle, YELLOW,
 } from '../support/step_app';
 
 const STEP = (n: number) => `glabellar${n}-screen canvas.step-photo`;
 
 
-async function openStep(page: Page, n: number): Promise<void> {
-  await expect(stepTitle(page, `Glabellar Step ${n}`)).toBeVisible();
-  await expect(page.locator(STEP(n))).toBeVisible();
-  await navigatorSettled(page);
-}
+const openStep = (page: Page, n: number) => expectStep(page, 'glabellar', n);
 
 /** Through the intake with the example face, then "Next" to step 1. */
 async function exampleStep1(page: Page): Promise<void> {

@@ -1,19 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { chromiumPath } from '../support/chromium_path';
 import { chooseRoad, confirmCrop, expectPhotoShown } from '../support/glabellar_app';
 import { openOrbicularisIntake } from '../support/orbicularis_app';
 import { standInDetector } from '../support/step_app';
+import { twoCameraBrowser } from '../support/fake_camera';
 
 // Two of Chromium's generated fake cameras: the switcher needs a second one.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(twoCameraBrowser());
 
 test('the orbicularis camera page\'s outline follows the camera, and its picture reaches the intake', async ({ page }) => {
   await standInDetector(page.context(), []);

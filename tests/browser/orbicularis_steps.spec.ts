@@ -3,8 +3,7 @@ import { gallery, prints, storedFile, storedPreferences } from '../support/glabe
 import { drag, openOrbicularisIntake, SCREEN_400, tapPhoto, tapShown } from '../support/orbicularis_app';
 import { FACE_JPEG } from '../support/photo_fixtures';
 import {
-  canvasPixel, decodePng, EXAMPLE_FACE, expectDrawn, fileSharingBrowser, isColour, navigatorSettled, pngPixel, RED, sharedData,
-  standInDetector, stepTitle, YELLOW,
+  canvasPixel, decodePng, EXAMPLE_FACE, expectDrawn, expectStep, fileSharingBrowser, isColour, navigatorSettled, pngPixel, RED, sharedData, standInDetector, stepTitle, YELLOW,
 } from '../support/step_app';
 
 // 700-pixel photo on a 400-pixel screen, canthus tapped at (200, 200) of the shown photo: the canthus
@@ -44,11 +43,7 @@ const TAPS = {
 
 const popup = (page: Page) => page.locator('ion-modal.popup-modal').filter({ visible: true });
 
-async function openStep(page: Page, n: number): Promise<void> {
-  await expect(stepTitle(page, `Orbicularis Step ${n}`)).toBeVisible();
-  await expect(page.locator(STEP(n))).toBeVisible();
-  await navigatorSettled(page);
-}
+const openStep = (page: Page, n: number) => expectStep(page, 'orbicularis', n);
 
 /** Through the intake with the canthus tapped at (200, 200), then "Next" to step 1. */
 async function exampleStep1(page: Page): Promise<void> {

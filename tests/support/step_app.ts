@@ -77,6 +77,13 @@ export async function navigatorSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until step n of the guide is the settled top page, its photo shown. */
+export async function expectStep(page: Page, guide: 'glabellar' | 'frontalis' | 'orbicularis', n: number): Promise<void> {
+  await expect(stepTitle(page, `${guide[0].toUpperCase()}${guide.slice(1)} Step ${n}`)).toBeVisible();
+  await expect(page.locator(`${guide}${n}-screen canvas.step-photo`)).toBeVisible();
+  await navigatorSettled(page);
+}
+
 /** The shown step screen's title. */
 export function stepTitle(page: Page, title: string) {
   return page.locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) }).filter({ visible: true });
