@@ -196,13 +196,13 @@ export class ImageCropPage extends LightElement {
         <ion-toolbar style="--background:${bar};--color:#fff">
           <ion-buttons slot="start">
             <ion-button aria-label="Cancel" @click=${() => this.navigation.popWithResult(this, null)}>
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
             </ion-button>
           </ion-buttons>
           <ion-title>${this.options.toolbarTitle}</ion-title>
           <ion-buttons slot="end">
             <ion-button aria-label="Done" ?disabled=${this.busy} @click=${() => void this.confirm()}>
-              <ion-icon slot="icon-only" name="checkmark"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="checkmark"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>

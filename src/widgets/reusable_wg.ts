@@ -94,7 +94,7 @@ export class ReusableWidgets {
       <ion-toolbar style=${toolbarStyle(foreground, gradient)}>
         <ion-buttons slot="start">
           <ion-button aria-label="Home" @click=${() => onHome()}>
-            <ion-icon slot="icon-only" name="home" style="font-size:24px"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="home" style="font-size:24px"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>${title}</ion-title>
@@ -117,7 +117,7 @@ export class ReusableWidgets {
     const openMenu = (event: Event) => ReusableWidgets.showMenu(event, menuColor, foreground, onSelected, menuNames);
     const menuButton = html`<ion-buttons slot="end">
       <ion-button aria-label="Menu" @click=${openMenu}>
-        <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
       </ion-button>
     </ion-buttons>`;
     return ReusableWidgets.gradientBar(title, foreground, gradient, menuButton);

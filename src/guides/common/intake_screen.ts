@@ -284,11 +284,11 @@ export abstract class IntakeScreenBase extends ScreenElement {
       };
       return html`<div class="dial-child">
         <span class="dial-label" @click=${fromLabel}>${label}</span>
-        <ion-fab-button aria-label=${label} @click=${fromButton}><ion-icon name=${icon}></ion-icon></ion-fab-button>
+        <ion-fab-button aria-label=${label} @click=${fromButton}><ion-icon aria-hidden="true" name=${icon}></ion-icon></ion-fab-button>
       </div>`;
     };
     return html`<ion-fab slot="fixed" vertical="bottom" horizontal="end" class="speed-dial">
-      <ion-fab-button aria-label="Photo" @click=${toggled}><ion-icon name="add" style="font-size:22px"></ion-icon></ion-fab-button>
+      <ion-fab-button aria-label="Photo" @click=${toggled}><ion-icon aria-hidden="true" name="add" style="font-size:22px"></ion-icon></ion-fab-button>
       <ion-fab-list side="top">
         ${child('Camera', 'camera', () => this._popupPrompt())} ${child('Gallery', 'image', () => this._popupPromptGallery())}
       </ion-fab-list>
@@ -315,7 +315,7 @@ export abstract class IntakeScreenBase extends ScreenElement {
         <div class="guide-gap"></div>
         <span class="guide-label">Next</span>
         <ion-button fill="clear" title="Next" aria-label="Next" @click=${() => this.next()}>
-          <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="arrow-forward"></ion-icon>
         </ion-button>
       </div>
       <guide-photo canvasClass="intake-photo" .painter=${this.createPainter(this.image, this.faces)}

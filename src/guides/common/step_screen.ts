@@ -280,13 +280,13 @@ export abstract class StepScreenBase extends ScreenElement {
     const next = this.row.next
       ? html`<span class="step-label">Next</span>
           <ion-button fill="clear" title="Next" aria-label="Next" @click=${() => this.forward()}>
-            <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-forward"></ion-icon>
           </ion-button>`
       : null;
     return html`<div class="step-column">
       <div class="guide-nav-row step-nav-row">
         <ion-button fill="clear" title="Previous" aria-label="Previous" @click=${() => this.back()}>
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
         </ion-button>
         <span class="step-label">Previous</span>
         <div class="guide-gap"></div>
