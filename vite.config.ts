@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { ionicIdleModulesPlugin } from './scripts/ionic_idle_modules.mjs';
 
 // Relative base: the same build runs from the local server, a sub-path and the native shells.
 export default defineConfig({
   base: './',
+  plugins: [ionicIdleModulesPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

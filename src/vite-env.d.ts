@@ -13,3 +13,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Ionic's own idle-time modules (see scripts/ionic_idle_modules.mjs). */
+declare module 'virtual:ionic-idle-modules' {
+  export function loadIonicIdleModules(): Promise<unknown[]>;
+}

@@ -6,6 +6,7 @@ import { installBackAction } from '../platform/back_action';
 import { runWhenIdle } from '../platform/after_first_screen';
 import { reportError } from '../platform/crash_reporter';
 import { applyTheme, themeWhite } from '../ui/global/theme/app_theme';
+import { prefetchIonicIdleModules } from '../ui/ionic_setup';
 import { prefetchDialogs } from '../widgets/reusable_wg';
 import { LightElement } from '../widgets/light_element';
 import { buildRouteTable } from './routes';
@@ -37,10 +38,11 @@ export class MyApp extends LightElement {
 
 /**
  * What a dialog or a page change may need is fetched in idle time once the first screen is up, so a
- * connection lost later breaks neither: the dialogs first, then the other screens.
+ * connection lost later breaks neither: Ionic's own idle-time modules first, then the dialogs, then
+ * the other screens.
  */
 function prefetchAfterFirstScreen(routes: RouteTable): void {
-  void runWhenIdle([prefetchDialogs, ...[...routes.values()].map((route) => () => route.load())], reportError);
+  void runWhenIdle([prefetchIonicIdleModules, prefetchDialogs, ...[...routes.values()].map((route) => () => route.load())], reportError);
 }
 
 declare global {

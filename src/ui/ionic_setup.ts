@@ -8,6 +8,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { loadIonicIdleModules } from 'virtual:ionic-idle-modules';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, camera, checkmark, close, ellipsisVertical, home, image } from 'ionicons/icons';
 
@@ -31,4 +32,12 @@ export function setupIonic(mode: IonicMode | undefined): void {
     define();
   }
   addIcons({ add, 'arrow-back': arrowBack, 'arrow-forward': arrowForward, camera, checkmark, close, 'ellipsis-vertical': ellipsisVertical, home, image });
+}
+
+/**
+ * Fetches the modules that Ionic's app element imports in its own first idle period, which has no
+ * deadline and can come after the connection is gone; loaded here, its imports find them at hand.
+ */
+export function prefetchIonicIdleModules(): Promise<unknown> {
+  return loadIonicIdleModules();
 }
