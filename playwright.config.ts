@@ -1,10 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { BROWSER_ARGS, chromiumPath } from './tests/support/chromium_path';
 import { serverLogPath } from './tests/support/server_log';
+import { TEST_PORT } from './tests/support/test_ports';
 
 /** Browser tests drive the built app served by the local API server, as a user would. */
-export const TEST_PORT = Number(process.env.CORVESSA_TEST_PORT ?? 47870);
-
 export default defineConfig({
   testDir: 'tests/browser',
   timeout: 60_000,

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import { expect, test, type Page } from '@playwright/test';
+import { SENTRY_PORT as REPORT_PORT } from '../support/test_ports';
 
-// The test build reports to http://testpublickey@127.0.0.1:<port>/1 (47871 unless the build says otherwise).
-const REPORT_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
+// The test build reports to http://testpublickey@127.0.0.1:<port>/1, the port `npm test` chose for it.
 const ENVELOPE_PATH = '/api/1/envelope/';
 const TOKEN = 'tok-crash-5f2a9c71e0';
 

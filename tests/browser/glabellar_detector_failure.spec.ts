@@ -3,8 +3,8 @@ import {
   confirmCrop, crashReportListener, GLABELLAR_KEYS, gallery, openIntake, pickFromGallery, storedPreferences,
 } from '../support/glabellar_app';
 import { FACE_JPEG } from '../support/photo_fixtures';
+import { SENTRY_PORT } from '../support/test_ports';
 
-const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 const MODEL_FILES = '**/vendor/human/models/**';
 
 test('model files that cannot be fetched fail the detection: reported, nothing stored, the next photo loads them afresh', async ({ page }) => {

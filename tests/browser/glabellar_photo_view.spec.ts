@@ -3,8 +3,8 @@ import {
   confirmCrop, crashReportListener, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery, signedIn, storedPreferences,
 } from '../support/glabellar_app';
 import { cropPixels, encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '../support/photo_fixtures';
+import { SENTRY_PORT } from '../support/test_ports';
 
-const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 const SMALL_PNG = writeFixture(fixtureFolder(), 'small-face.png', encodePng(cropPixels(facePixels(), 200, 200, 300, 300)));
 
 /** The shown photo's box, and the width of the screen area it is centred in. */

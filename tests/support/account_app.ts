@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { serverLogPath } from './server_log';
+import { SENTRY_PORT, TEST_PORT } from './test_ports';
 
-const TEST_PORT = Number(process.env.CORVESSA_TEST_PORT ?? 47870);
-const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 
 /** Every password the account tests type; none may appear in a print or a crash report. */
 export const PASSWORDS = { first: 'Pw-first-8731', second: 'Pw-second-2294', wrong: 'Pw-wrong-5510' } as const;
