@@ -1,7 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { alertController, modalController, popoverController } from '@ionic/core/components';
-import type { NavigationService } from '../services/navigation_s';
+
+/** What the back action needs of the app's navigator. */
+export interface BackNavigator {
+  canGoBack(): Promise<boolean>;
+  /** Closes the top page. */
+  pop(): void;
+  /** Called after every page change. */
+  onChange(listener: () => void): unknown;
+}
 
 const OVERLAY_EVENTS = ['Alert', 'Modal', 'Popover'].flatMap((kind) => [`ion${kind}DidPresent`, `ion${kind}DidDismiss`]);
 
@@ -10,7 +18,7 @@ const OVERLAY_EVENTS = ['Alert', 'Modal', 'Popover'].flatMap((kind) => [`ion${ki
  * dialog if one is open, otherwise the top page. On the first page Android's back leaves the app and
  * so does the browser's back; Escape there does nothing.
  */
-export function installBackAction(navigation: NavigationService): void {
+export function installBackAction(navigation: BackNavigator): void {
   const history = new HistoryGuard(() => void back(navigation, 'history'));
   history.arm();
   // Any page change or dialog may follow a back press that left the guard spent.
@@ -53,7 +61,7 @@ async function topOverlay(): Promise<Overlay | undefined> {
   return undefined;
 }
 
-async function back(navigation: NavigationService, from: 'history' | 'escape' | 'device'): Promise<void> {
+async function back(navigation: BackNavigator, from: 'history' | 'escape' | 'device'): Promise<void> {
   const overlay = await topOverlay();
   if (overlay) {
     await overlay.dismiss(undefined, 'backdrop');
