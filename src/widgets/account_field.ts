@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import type { Validator } from '../screens/account/validators';
+import type { Validator } from './field_validator';
 import { LightElement } from './light_element';
 import './account_field.css';
 

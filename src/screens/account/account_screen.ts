@@ -8,7 +8,7 @@ import { AccountFormKey } from '../../widgets/account_form_key';
 import { LoadingButtonController } from '../../widgets/loading_button';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
-import type { Validator } from './validators';
+import type { Validator } from '../../widgets/field_validator';
 import '../../widgets/account_field';
 import '../../widgets/loading_button';
 

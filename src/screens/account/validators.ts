@@ -1,6 +1,5 @@
 /** The account forms' field validators: each answers its message, or null when the text is valid. */
-
-export type Validator = (text: string) => string | null;
+import type { Validator } from '../../widgets/field_validator';
 
 export const INVALID_EMAIL = 'Invalid email!';
 export const PASSWORD_TOO_SHORT = 'Password is too short!';
