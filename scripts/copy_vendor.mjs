@@ -8,7 +8,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const modules = path.join(root, 'node_modules');
 const vendor = path.join(root, 'public', 'vendor');
 
-// Only the face box detector and the face mesh run; see src/platform/face_mesh_mapping.ts.
+// Only the face box detector and the face mesh run; see src/platform/face_detector/face_mesh_mapping.ts.
 const MODEL_FILES = ['blazeface.json', 'blazeface.bin', 'facemesh.json', 'facemesh.bin'];
 const WASM_FILES = ['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm', 'tfjs-backend-wasm-threaded-simd.wasm'];
 

@@ -7,9 +7,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Human } from '@vladmandic/human';
-import type { DetectedFace } from '../../src/platform/face_detector';
-import { meshDetectorConfig } from '../../src/platform/face_mesh_mapping';
-import { createFaceRunner } from '../../src/platform/human_face_runner';
+import type { DetectedFace } from '../../src/models/detected_face';
+import { meshDetectorConfig } from '../../src/platform/face_detector/face_mesh_mapping';
+import { createFaceRunner } from '../../src/platform/face_detector/human_face_runner';
 
 const require = createRequire(import.meta.url);
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');

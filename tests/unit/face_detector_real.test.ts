@@ -4,7 +4,7 @@ import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { readPointList, type Point } from '../../src/guides/common/point_list';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from '../../src/guides/glabellar/glabellar_geometry';
-import type { DetectedFace } from '../../src/platform/face_detector';
+import type { DetectedFace } from '../../src/models/detected_face';
 import { createNodeFaceDetector, type NodeFaceDetector } from '../support/node_face_detector';
 import { FACE_JPEG } from '../support/photo_fixtures';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mapMeshFaces, RIGHT_EYE_CONTOUR, LEFT_EYE_CONTOUR } from '../../src/platform/face_mesh_mapping';
+import { mapMeshFaces, RIGHT_EYE_CONTOUR, LEFT_EYE_CONTOUR } from '../../src/platform/face_detector/face_mesh_mapping';
 
 // A synthetic mesh whose point i sits at (i, 1000 + i), so every picked index can be read back.
 const mesh = Array.from({ length: 468 }, (_, i) => [i, 1000 + i, 0]);

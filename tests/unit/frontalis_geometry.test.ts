@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { formatNumber } from '../../src/guides/common/point_list';
 import { computeFrontalisLists, FRONTALIS_LIST_KEYS, type FrontalisInput } from '../../src/guides/frontalis/frontalis_geometry';
 import { FrontalisFacePainter } from '../../src/guides/frontalis/face_painter';
-import type { DetectedFace } from '../../src/platform/face_detector';
+import type { DetectedFace } from '../../src/models/detected_face';
 
 const p = (x: number, y: number) => ({ x, y });
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { readPointList } from '../../src/guides/common/point_list';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from '../../src/guides/glabellar/glabellar_geometry';
 import { FacePainter } from '../../src/guides/glabellar/face_painter';
-import type { DetectedFace } from '../../src/platform/face_detector';
+import type { DetectedFace } from '../../src/models/detected_face';
 
 const p = (x: number, y: number) => ({ x, y });
 

@@ -7,7 +7,8 @@ import { availableCameras, type CameraDescription } from '../../platform/camera'
 import type { ConnectivitySubscription } from '../../platform/connectivity';
 import { reportError } from '../../platform/crash_reporter';
 import { readFileBlob, writeFileBytes } from '../../platform/documents_folder';
-import type { DetectedFace, FaceDetector } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
+import type { FaceDetector } from '../../platform/face_detector/face_detector';
 import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
 import { cropImage, prefetchCropper, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
 import { decodeImage, encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
@@ -38,7 +39,7 @@ const PRIMARY = 0xff31a5e1;
 const JPEG_FULL_QUALITY = 1;
 
 /** The detector's module stays out of the screen's own: it loads when a screen first needs it. */
-const loadFaceDetector = () => import('../../platform/face_detector').then((module) => module.getFaceDetector());
+const loadFaceDetector = () => import('../../platform/face_detector/face_detector').then((module) => module.getFaceDetector());
 
 export const SQUARE_CROP: CropOptions = {
   aspectRatio: 1,

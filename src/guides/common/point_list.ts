@@ -1,7 +1,9 @@
 // The stored text form of guide geometry: "x:y" points joined by "|", and
 // segments (lists of points) joined by "||".
 
-export type Point = { x: number; y: number };
+import type { Point } from '../../models/point';
+
+export type { Point };
 
 const POINT_SEPARATOR = '|';
 const SEGMENT_SEPARATOR = '||';

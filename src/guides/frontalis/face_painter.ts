@@ -1,4 +1,4 @@
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
 import { guideLineColor } from '../../ui/global/theme/app_theme';
 import { PhotoPainter } from '../common/guide_painter';
 import { circle, drawShape, MARK_RADIUS } from '../common/guide_shapes';

@@ -2,7 +2,7 @@
 // tap, as the point list texts the step screens read.
 import { formatNumber, formatPoint, type Point } from '../common/point_list';
 import { shownScale, tapToPhotoPixels, type ShownPhoto } from '../common/tap_mapping';
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
 
 /** The keys in the order they are saved. */
 export const FRONTALIS_LIST_KEYS = [

@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import type { CameraDescription } from '../../platform/camera';
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
 import { save } from '../common/guide_store';
 import type { SwipeDirection } from '../common/swipe';
 import { TapIntakeScreenBase, type TapGuideTexts } from '../common/tap_guide';

@@ -1,4 +1,4 @@
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
 import { PhotoPainter, type GuidePainter } from '../common/guide_painter';
 import { computeGlabellarLists, GLABELLAR_LIST_KEYS } from './glabellar_geometry';
 

@@ -1,7 +1,7 @@
 // The glabellar guide geometry computed from the detected faces, as the point list texts the step
 // screens read.
 import { formatPoint, writePointList, type Point } from '../common/point_list';
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
 
 /** The keys in the order they are saved. */
 export const GLABELLAR_LIST_KEYS = [

@@ -1,7 +1,7 @@
 import { customElement } from 'lit/decorators.js';
 import type { CameraDescription } from '../../platform/camera';
 import { reportError } from '../../platform/crash_reporter';
-import type { DetectedFace } from '../../platform/face_detector';
+import type { DetectedFace } from '../../models/detected_face';
 import { save } from '../common/guide_store';
 import { IntakeScreenBase } from '../common/intake_screen';
 import { CameraPage } from './camera_page';

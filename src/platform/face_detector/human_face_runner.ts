@@ -1,14 +1,8 @@
 // Runs the face mesh of @vladmandic/human on raw pixels. The Human instance is passed in, so the
 // same code serves the browser build and the Node build used by tests.
-import type { DetectedFace } from './face_detector';
-import { mapMeshFaces, type MeshFace } from './face_mesh_mapping';
-
-/** RGBA pixels, row by row, as in ImageData. */
-export interface RgbaPixels {
-  width: number;
-  height: number;
-  data: Uint8Array | Uint8ClampedArray;
-}
+import type { DetectedFace } from '../../models/detected_face';
+import { mapMeshFaces } from './face_mesh_mapping';
+import type { FaceRunner, MeshFace, RgbaPixels } from './types';
 
 /** The parts of a Human instance the runner uses. */
 export interface HumanLike {
@@ -18,8 +12,6 @@ export interface HumanLike {
   };
   detect(input: never): Promise<{ face: unknown[] }>;
 }
-
-export type FaceRunner = (pixels: RgbaPixels) => Promise<DetectedFace[]>;
 
 /**
  * A tensor is built from the pixels directly, so detection needs no canvas and behaves the same in a

@@ -1,24 +1,5 @@
 // Runs the face detector off the page's thread: the first run loads the models and the WASM binary.
-import type { DetectedFace } from './face_detector';
-import type { DetectorAssetPaths } from './face_detector_human';
-import type { FaceRunner, RgbaPixels } from './human_face_runner';
-
-/** Without pixels, a warm-up: load the detector and run it once on the library's own sample. */
-export interface DetectRequest {
-  id: number;
-  paths: DetectorAssetPaths;
-  pixels: RgbaPixels | null;
-}
-
-/**
- * "ready" tells the page the worker runs at all; the others answer one request. After an error with
- * `loadFailed` the worker is of no further use: the library keeps what failed, so only a fresh worker
- * loads afresh.
- */
-export type WorkerMessage =
-  | { type: 'ready' }
-  | { type: 'faces'; id: number; faces: DetectedFace[] }
-  | { type: 'error'; id: number; message: string; loadFailed: boolean };
+import type { DetectorAssetPaths, DetectRequest, FaceRunner, WorkerMessage } from './types';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<DetectRequest>) => void) | null;

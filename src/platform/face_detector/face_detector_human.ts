@@ -2,14 +2,8 @@
 // the app's first bundle.
 import { Human } from '@vladmandic/human';
 import { meshDetectorConfig, REQUIRED_MODELS } from './face_mesh_mapping';
-import { createFaceRunner, type FaceRunner } from './human_face_runner';
-
-export interface DetectorAssetPaths {
-  /** Absolute address of the folder holding the model files, ending with "/". */
-  modelBasePath: string;
-  /** Absolute address of the folder holding the .wasm files, ending with "/". */
-  wasmPath: string;
-}
+import { createFaceRunner } from './human_face_runner';
+import type { DetectorAssetPaths, FaceRunner } from './types';
 
 /** The required models whose files did not load. */
 function modelsNotLoaded(human: Human): string[] {

@@ -1,11 +1,7 @@
 // Turns a face of the 468-point face mesh into the landmarks and contours the guides read.
-import type { DetectedFace, Point } from './face_detector';
-
-/** The parts of a mesh face result that the mapping reads (pixels of the detector's input). */
-export interface MeshFace {
-  box: readonly number[]; // [x, y, width, height]
-  mesh: readonly (readonly number[])[]; // [x, y, z?]
-}
+import type { DetectedFace } from '../../models/detected_face';
+import type { Point } from '../../models/point';
+import type { MeshFace } from './types';
 
 // Eye contours go round the eye; each starts where the guides need it: the right eye at its inner
 // (nasal) corner 133, the left eye with its inner corner 362 as point 8.

@@ -1,29 +1,8 @@
-import type { Point } from '../guides/common/point_list';
-import type { DetectorAssetPaths } from './face_detector_human';
-import type { FaceRunner, RgbaPixels } from './human_face_runner';
-import type { DetectRequest, WorkerMessage } from './face_detector.worker';
+// The detector's front: the page's side of the worker that runs the face mesh.
+import type { DetectedFace } from '../../models/detected_face';
+import type { DetectorAssetPaths, DetectRequest, FaceDetector, FaceDetectorInput, FaceRunner, RgbaPixels, WorkerMessage } from './types';
 
-export type { Point };
-
-export type FaceLandmarkType = 'leftEye' | 'rightEye';
-export type FaceContourType = 'leftEye' | 'rightEye' | 'leftEyebrowTop' | 'rightEyebrowTop';
-
-/** One face in photo pixels. "Left" is the subject's left, on the photo's right side. */
-export interface DetectedFace {
-  boundingBox: { left: number; top: number; width: number; height: number };
-  /** Null: no smile classifier runs. */
-  smilingProbability: number | null;
-  landmarks: Partial<Record<FaceLandmarkType, Point>>;
-  contours: Partial<Record<FaceContourType, Point[]>>;
-}
-
-export type FaceDetectorInput = ImageBitmap | ImageData | HTMLCanvasElement | HTMLImageElement;
-
-export interface FaceDetector {
-  detect(image: FaceDetectorInput): Promise<DetectedFace[]>;
-  /** Starts loading the models and WASM and runs them once, so the first detection finds them ready. */
-  warmUp(): void;
-}
+export type { FaceDetector, FaceDetectorInput } from './types';
 
 /** The model and WASM files are copied into the app (public/vendor) and loaded from its own origin. */
 function assetPaths(): DetectorAssetPaths {
