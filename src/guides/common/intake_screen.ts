@@ -10,7 +10,7 @@ import { readFileBlob, writeFileBytes } from '../../platform/documents_folder';
 import type { DetectedFace } from '../../models/detected_face';
 import type { FaceDetector } from '../../platform/face_detector/face_detector';
 import { pickFile, PHOTO_ACCEPT } from '../../platform/file_picker';
-import { cropImage, prefetchCropper, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
+import { prefetchCropper, type CropOptions, type CroppedPhoto } from '../../platform/image_cropper';
 import { decodeImage, encodeJpeg, ImageDecodeError } from '../../platform/image_codec';
 import { checkPhotoBytes } from '../../platform/image_format';
 import { PreferencesStore } from '../../platform/preferences';
@@ -21,6 +21,7 @@ import { connectivityMark, openHomePageWhenConnected } from '../../screens/conne
 import { appBarGradientColors, white } from '../../ui/global/theme/app_theme';
 import { ReusableWidgets } from '../../widgets/reusable_wg';
 import { ScreenElement } from '../../widgets/screen_element';
+import { cropImage } from './crop_page';
 import type { GuidePainter } from './guide_painter';
 import type { PhotoTap } from './guide_photo';
 import { guideSpinner } from './guide_spinner';
