@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { answering, circle, polyline, ShapesPainter, type CircleShape, type PolylineShape, type TapHandler } from '../../src/guides/common/guide_shapes';
+import { answering, circle, polyline, type CircleShape, type PolylineShape, type TapHandler } from '../../src/guides/common/guide_shapes';
+import { ShapesPainter } from '../../src/guides/common/shapes_painter';
 import { hitShape, photoArea, type TapTarget } from '../../src/guides/common/hit_test';
 import type { PhotoTap } from '../../src/guides/common/guide_photo';
 

@@ -1,9 +1,7 @@
 // Guide drawing as data: lines and marks in photo pixels, stroked over the photo in drawing order. The
 // shapes a step draws are the shapes that answer taps on it.
 import { argbToCss, guideLineColor, injectionMarkColor } from '../../ui/global/theme/app_theme';
-import { PhotoPainter, type GuidePainter } from './guide_painter';
 import type { PhotoTap } from './guide_photo';
-import { hitShape, photoArea, type TapTarget } from './hit_test';
 import type { Point } from './point_list';
 
 /** Every guide line and mark is stroked with this width, in photo pixels. */
@@ -67,37 +65,4 @@ export function drawShape(context: CanvasRenderingContext2D, shape: GuideShape):
     context.arc(shape.center.x, shape.center.y, shape.radius, 0, 2 * Math.PI);
   }
   context.stroke();
-}
-
-/**
- * A step screen's painter: the photo at the origin, then the step's shapes. The shapes are taken when
- * it paints, so points read after the painter was made still show; it repaints only for another photo.
- * What it painted last is what answers taps.
- */
-export class ShapesPainter extends PhotoPainter {
-  private painted: readonly TapTarget[] = [];
-
-  constructor(
-    image: ImageBitmap,
-    private readonly shapes: () => readonly GuideShape[],
-  ) {
-    super(image);
-  }
-
-  override paint(context: CanvasRenderingContext2D): void {
-    super.paint(context);
-    const shapes = this.shapes();
-    for (const shape of shapes) drawShape(context, shape);
-    this.painted = [photoArea(this.image.width, this.image.height), ...shapes];
-  }
-
-  shouldRepaint(previous: GuidePainter): boolean {
-    return !(previous instanceof ShapesPainter) || previous.image !== this.image;
-  }
-
-  /** Gives the tap to the topmost shape of the latest paint that holds it; the photo answers nothing. */
-  tap(tap: PhotoTap): void {
-    const target = hitShape(this.painted, { x: tap.photoX, y: tap.photoY });
-    if (target && target.kind !== 'photo') target.onTap?.(tap);
-  }
 }
