@@ -14,8 +14,10 @@ export function _enablePlatformOverrideForDesktop(): void {
 
 async function runApp(): Promise<void> {
   setupIonic(platformOverride);
-  await import('./screens/my_app');
-  document.body.appendChild(document.createElement('my-app'));
+  const [{ buildRouteTable }] = await Promise.all([import('./routes'), import('./screens/my_app')]);
+  const app = document.createElement('my-app');
+  app.routes = buildRouteTable();
+  document.body.appendChild(app);
 }
 
 export async function main(): Promise<void> {

@@ -9,7 +9,6 @@ import { applyTheme, themeWhite } from '../ui/global/theme/app_theme';
 import { prefetchIonicIdleModules } from '../ui/ionic_setup';
 import { prefetchDialogs } from '../widgets/reusable_wg';
 import { LightElement } from '../widgets/light_element';
-import { buildRouteTable } from './routes';
 import './my_home_page';
 
 export const APP_TITLE = 'VYR App';
@@ -17,6 +16,9 @@ export const APP_TITLE = 'VYR App';
 /** The root view: the app's one navigator with the named routes, the title, theme and locale. */
 @customElement('my-app')
 export class MyApp extends LightElement {
+  /** The named routes; set before the element is added to the page. */
+  routes: RouteTable = new Map();
+
   override render() {
     return html`<ion-app><ion-nav></ion-nav></ion-app>`;
   }
@@ -28,7 +30,7 @@ export class MyApp extends LightElement {
     applyTheme(app, themeWhite);
     const navigationService = locator.get(NavigationService);
     const nav = this.querySelector('ion-nav')!;
-    const routes = buildRouteTable();
+    const routes = this.routes;
     navigationService.navigationKey.attach(nav, routes);
     nav.root = document.createElement('my-home-page');
     installBackAction(navigationService);
