@@ -309,6 +309,33 @@ test.describe('saving and sharing the annotated photo', () => {
     await page.waitForTimeout(300);
     await expect(page.getByText('The picture could not be shared. Please try again.')).toHaveCount(0);
   });
+
+  test('a share sheet that fails once its screen was closed is reported, with no popup', async ({ page }) => {
+    const crashReports = await crashReportListener(SENTRY_PORT);
+    try {
+      // A sheet that stays open until the test makes it fail.
+      await page.addInitScript((message) => {
+        Object.defineProperty(navigator, 'canShare', { value: () => true });
+        Object.defineProperty(navigator, 'share', {
+          value: () => new Promise((_, reject) => {
+            (window as unknown as { failShare: () => void }).failShare = () => reject(new DOMException(message, 'DataError'));
+          }),
+        });
+      }, SHARE_FAILURE_MESSAGE);
+      await exampleStep1(page);
+      await page.locator('glabellar1-screen').getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => typeof (window as unknown as { failShare?: unknown }).failShare)).toBe('function');
+      await page.locator('glabellar1-screen').getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await expect(page.locator('glabellar1-screen')).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as { failShare: () => void }).failShare());
+      await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain(SHARE_FAILURE_MESSAGE);
+      await page.waitForTimeout(300);
+      await expect(page.getByText('The picture could not be shared. Please try again.')).toHaveCount(0);
+    } finally {
+      await crashReports.close();
+    }
+  });
 });
 
 test('a step screen closed before its photo arrives changes nothing and reports nothing', async ({ page }) => {
