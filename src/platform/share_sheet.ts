@@ -1,10 +1,12 @@
-// The platform's share sheet for a text with one picture. Phones share a file path; browsers that can
+// The platform's share sheet for a text with one picture. Phones share a file URL; browsers that can
 // share files get the picture itself through the Web Share API.
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { fileUrlOf } from './file_url';
+import type { GalleryAnswer } from './gallery';
 
 export interface SharedPicture {
-  /** The path handed to the phone's share sheet. */
+  /** The file URL handed to the phone's share sheet. */
   readonly path: string;
   /** The picture itself, for browsers. */
   readonly bytes: Uint8Array;
@@ -12,12 +14,32 @@ export interface SharedPicture {
   readonly mimeType: string;
 }
 
-const isCancel = (error: unknown) =>
-  (error instanceof DOMException && error.name === 'AbortError') || /cancel/i.test(error instanceof Error ? error.message : String(error));
+/** What the share plugin rejects with, on Android and iOS alike, when the user closes its sheet. */
+const NATIVE_CANCEL_MESSAGE = 'Share canceled';
+
+/** Whether the share sheet failed only because the user closed it. */
+export function isShareClosed(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return error instanceof Error && error.message === NATIVE_CANCEL_MESSAGE;
+}
+
+/**
+ * What the share sheet is handed for a picture stored in the gallery: on Android the gallery's copy
+ * (its answer's "filePath", a plain path), on iOS the PNG in the documents folder, elsewhere nothing,
+ * as browsers get the bytes.
+ */
+export function sharePathFor(platform: string, answer: GalleryAnswer, documentsFile: string): string {
+  if (platform === 'android') {
+    const stored = answer.filePath;
+    if (typeof stored !== 'string' || stored === '') throw new Error('The gallery gave no path of the stored picture');
+    return fileUrlOf(stored);
+  }
+  return platform === 'ios' ? fileUrlOf(documentsFile) : '';
+}
 
 /**
  * Opens the share sheet; answers true once something was shared, false when the user closed it or the
- * browser cannot share files.
+ * browser cannot share files. Any other failure of the sheet is thrown.
  */
 export async function sharePicture(text: string, picture: SharedPicture): Promise<boolean> {
   try {
@@ -32,7 +54,7 @@ export async function sharePicture(text: string, picture: SharedPicture): Promis
     await navigator.share(data);
     return true;
   } catch (error) {
-    if (isCancel(error)) return false;
+    if (isShareClosed(error)) return false;
     throw error;
   }
 }

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drag } from '../support/gestures';
-import { expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
+import { crashReportListener, expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
 import { encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '../support/photo_fixtures';
 import {
-  canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, expectStep, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing, onVertical, pngPixel, RED, sharedData, standInDetector, stepTitle, YELLOW,
+  canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, expectStep, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing, onVertical, pngPixel, RED, SHARE_FAILURE_MESSAGE, sharedData, standInDetector, stepTitle, YELLOW,
 } from '../support/step_app';
 
 const STEP = (n: number) => `glabellar${n}-screen canvas.step-photo`;
+const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 
 
 const openStep = (page: Page, n: number) => expectStep(page, 'glabellar', n);
@@ -279,6 +280,61 @@ test.describe('saving and sharing the annotated photo', () => {
     await page.locator('glabellar1-screen').getByRole('button', { name: 'Share' }).click();
     expect((await download).suggestedFilename()).toMatch(/^screenshot\d+\.png$/);
     await expect.poll(() => lines).toContain('false');
+  });
+
+  test('a share sheet that fails tells the user and is reported', async ({ page }) => {
+    const crashReports = await crashReportListener(SENTRY_PORT);
+    try {
+      await fileSharingBrowser(page, 'DataError');
+      await exampleStep1(page);
+      await page.locator('glabellar1-screen').getByRole('button', { name: 'Share' }).click();
+      const popup = page.locator('ion-modal.popup-modal').filter({ visible: true });
+      await expect(popup.getByText('The picture could not be shared. Please try again.')).toBeVisible();
+      await expect(popup.getByText('Info', { exact: true })).toBeVisible();
+      await expect(popup.getByRole('button', { name: 'OK' })).toBeVisible();
+      expect(await sharedData(page)).toHaveLength(1);
+      await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain(SHARE_FAILURE_MESSAGE);
+    } finally {
+      await crashReports.close();
+    }
+  });
+
+  test('closing the share sheet says nothing', async ({ page }) => {
+    await fileSharingBrowser(page, 'AbortError');
+    await exampleStep1(page);
+    const lines = prints(page);
+    await page.locator('glabellar1-screen').getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => lines).toContain('false');
+    expect(await sharedData(page)).toHaveLength(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('The picture could not be shared. Please try again.')).toHaveCount(0);
+  });
+
+  test('a share sheet that fails once its screen was closed is reported, with no popup', async ({ page }) => {
+    const crashReports = await crashReportListener(SENTRY_PORT);
+    try {
+      // A sheet that stays open until the test makes it fail.
+      await page.addInitScript((message) => {
+        Object.defineProperty(navigator, 'canShare', { value: () => true });
+        Object.defineProperty(navigator, 'share', {
+          value: () => new Promise((_, reject) => {
+            (window as unknown as { failShare: () => void }).failShare = () => reject(new DOMException(message, 'DataError'));
+          }),
+        });
+      }, SHARE_FAILURE_MESSAGE);
+      await exampleStep1(page);
+      await page.locator('glabellar1-screen').getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => typeof (window as unknown as { failShare?: unknown }).failShare)).toBe('function');
+      await page.locator('glabellar1-screen').getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await expect(page.locator('glabellar1-screen')).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as { failShare: () => void }).failShare());
+      await expect.poll(() => crashReports.envelopes.join('\n'), { timeout: 30_000 }).toContain(SHARE_FAILURE_MESSAGE);
+      await page.waitForTimeout(300);
+      await expect(page.getByText('The picture could not be shared. Please try again.')).toHaveCount(0);
+    } finally {
+      await crashReports.close();
+    }
   });
 });
 

@@ -103,18 +103,25 @@ export interface SharedData {
   files: { name: string; type: string; size: number }[];
 }
 
-/** Makes the browser one that can share files, keeping what it was handed. */
-export async function fileSharingBrowser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** What the file-sharing browser's sheet rejects with when it is made to fail. */
+export const SHARE_FAILURE_MESSAGE = 'The share target refused the picture';
+
+/**
+ * Makes the browser one that can share files, keeping what it was handed. With `failWith`, every
+ * share then rejects with a DOMException of that name ("AbortError" is the user closing the sheet).
+ */
+export async function fileSharingBrowser(page: Page, failWith?: string): Promise<void> {
+  await page.addInitScript(({ failure, message }) => {
     const shared: { text?: string; files: { name: string; type: string; size: number }[] }[] = [];
     (window as unknown as { shared: typeof shared }).shared = shared;
     Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
     Object.defineProperty(navigator, 'share', {
       value: async (data: ShareData) => {
         shared.push({ text: data.text, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+        if (failure) throw new DOMException(message, failure);
       },
     });
-  });
+  }, { failure: failWith ?? null, message: SHARE_FAILURE_MESSAGE });
 }
 
 /** What the file-sharing browser was handed, share by share. */

@@ -11,7 +11,7 @@ import { documentsFolderPath, readFileBlob, readFileBytes, writeFileBytes } from
 import { requestPhotoPermissions, savePngToGallery, type GalleryAnswer } from '../../platform/gallery';
 import { decodeImage, encodePng } from '../../platform/image_codec';
 import { PreferencesStore } from '../../platform/preferences';
-import { sharePicture } from '../../platform/share_sheet';
+import { sharePathFor, sharePicture } from '../../platform/share_sheet';
 import { locator } from '../../services/setuplocator';
 import { NavigationService } from '../../services/navigation_s';
 import { PageP } from '../../services/pagep_s';
@@ -216,9 +216,10 @@ export abstract class StepScreenBase extends ScreenElement {
       this.pressFailed(error, IMAGE_NOT_SHARED);
       return;
     }
+    // Not waited for: the sheet stays open as long as the user takes; closing it is no failure.
     sharePicture(SHARE_TEXT, { path, bytes: capture.bytes, fileName: capture.fileName, mimeType: 'image/png' })
       .then((shared) => console.log(String(shared)))
-      .catch(reportError);
+      .catch((error: unknown) => this.pressFailed(error, IMAGE_NOT_SHARED));
   }
 
   async _saveFile(file: string): Promise<void> {
@@ -227,14 +228,7 @@ export abstract class StepScreenBase extends ScreenElement {
 
   /** Android shares the gallery's picture, iOS the PNG file in the documents folder. */
   async _saveFileGetPath(file: string): Promise<string> {
-    const answer = await this.storeInGallery(file);
-    const platform = Capacitor.getPlatform();
-    if (platform === 'android') {
-      const stored = answer.filePath;
-      if (typeof stored !== 'string') throw new Error('The gallery gave no path of the stored picture');
-      return stored.replaceAll('file://', '');
-    }
-    return platform === 'ios' ? file : '';
+    return sharePathFor(Capacitor.getPlatform(), await this.storeInGallery(file), file);
   }
 
   async _askPermission(): Promise<void> {
@@ -265,8 +259,8 @@ export abstract class StepScreenBase extends ScreenElement {
 
   private pressFailed(error: unknown, message: string): void {
     reportError(error);
-    // A user who has left the screen is not told about a picture that was never made.
-    if (!(error instanceof ScreenClosedError)) ReusableWidgets.showPopUp('Info', message, 'OK', darkColor);
+    // A user who has left the screen is not told about it.
+    if (this.mounted && !(error instanceof ScreenClosedError)) ReusableWidgets.showPopUp('Info', message, 'OK', darkColor);
   }
 
   override render() {
