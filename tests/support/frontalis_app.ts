@@ -55,8 +55,8 @@ export async function intakeWithPhoto(page: Page, faces: unknown[] = [FRONTALIS_
 }
 
 /** Where a point of the shown photo's box (logical pixels) is in the window. */
-export async function onScreen(page: Page, inBox: XY): Promise<XY> {
-  const box = (await page.locator(INTAKE_PHOTO).boundingBox())!;
+export async function onScreen(page: Page, inBox: XY, photo = INTAKE_PHOTO): Promise<XY> {
+  const box = (await page.locator(photo).boundingBox())!;
   return { x: box.x + inBox.x, y: box.y + inBox.y };
 }
 
@@ -68,8 +68,8 @@ export async function tapAt(page: Page, at: XY): Promise<void> {
 }
 
 /** The photo pixel under a point of the window, at the photo's shown scale. */
-export async function photoPixelUnder(page: Page, at: XY): Promise<XY> {
-  const box = (await page.locator(INTAKE_PHOTO).boundingBox())!;
+export async function photoPixelUnder(page: Page, at: XY, photo = INTAKE_PHOTO): Promise<XY> {
+  const box = (await page.locator(photo).boundingBox())!;
   const e = 700 / box.width;
   return { x: (at.x - box.x) * e, y: (at.y - box.y) * e };
 }
@@ -78,8 +78,8 @@ export async function photoPixelUnder(page: Page, at: XY): Promise<XY> {
  * The centre of the red drawn in a square around a photo pixel, or null when nothing red is there.
  * A ring's red pixels lie evenly around its centre, so their mean is the centre.
  */
-export async function redCentreNear(page: Page, around: XY, half = 12): Promise<XY | null> {
-  const pixels = await page.locator(INTAKE_PHOTO).evaluate(
+export async function redCentreNear(page: Page, around: XY, half = 12, photo = INTAKE_PHOTO): Promise<XY | null> {
+  const pixels = await page.locator(photo).evaluate(
     (canvas: HTMLCanvasElement, { x, y, half }) => {
       const left = Math.round(x) - half;
       const top = Math.round(y) - half;
@@ -102,10 +102,10 @@ export async function redCentreNear(page: Page, around: XY, half = 12): Promise<
 }
 
 /** The red tap circle is drawn centred on the photo pixel, within a pixel. */
-export async function expectCircleAt(page: Page, centre: XY): Promise<void> {
+export async function expectCircleAt(page: Page, centre: XY, photo = INTAKE_PHOTO): Promise<void> {
   await expect
     .poll(async () => {
-      const found = await redCentreNear(page, centre);
+      const found = await redCentreNear(page, centre, 12, photo);
       return found !== null && Math.abs(found.x - centre.x) < 1 && Math.abs(found.y - centre.y) < 1;
     }, { message: `red circle centred at ${centre.x},${centre.y}` })
     .toBe(true);

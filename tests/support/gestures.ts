@@ -3,13 +3,16 @@ import type { Page } from '@playwright/test';
 
 type XY = { x: number; y: number };
 
-/** A horizontal drag across the middle of the element, from fromX to toX in its box. */
-export async function drag(page: Page, selector: string, fromX: number, toX: number): Promise<void> {
+/**
+ * A horizontal drag across the middle of the element, from fromX to toX in its box (either may lie
+ * beside it), in the given number of pointer updates.
+ */
+export async function drag(page: Page, selector: string, fromX: number, toX: number, steps = 25): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + fromX, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + toX, y, { steps: 25 });
+  await page.mouse.move(box.x + toX, y, { steps });
   await page.mouse.up();
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { formatNumber } from '../../src/guides/common/point_list';
 import { computeFrontalisLists, FRONTALIS_LIST_KEYS, type FrontalisInput } from '../../src/guides/frontalis/frontalis_geometry';
 import { FrontalisFacePainter } from '../../src/guides/frontalis/face_painter';
+import { photoPointUnder } from '../../src/guides/common/tap_mapping';
 import type { DetectedFace } from '../../src/models/detected_face';
 
 const p = (x: number, y: number) => ({ x, y });
@@ -20,15 +21,16 @@ function face(leftBrowStart: { x: number; y: number } | null, rightBrowStart: { 
 }
 
 /**
- * A page whose photo lies 150 logical pixels below its top, at its left edge and at its full
- * width: a tap at page (x, y) lies at (x, y − 150) in the photo's box.
+ * A page whose 700-pixel photo lies 150 logical pixels below its top, at its left edge and at its
+ * full width: the photo point under a tap at page (x, y), taken as the guide photo takes it.
  */
 const PHOTO_TOP_ON_PAGE = 150;
-const pageTapToBox = (pageX: number, pageY: number) => p(pageX, pageY - PHOTO_TOP_ON_PAGE);
+const pageTap = (pageX: number, pageY: number, screenWidth = 350) =>
+  photoPointUnder(p(pageX, pageY), { left: 0, top: PHOTO_TOP_ON_PAGE, width: screenWidth }, 700);
 
 const EXAMPLE_FACE = face(p(250, 320), p(430, 318));
 /** Photo 700 pixels wide shown across a 350-pixel screen: e = 2; the tap at page (175, 250). */
-const EXAMPLE: FrontalisInput = { photoWidth: 700, shownPhotoWidth: 350, faces: [EXAMPLE_FACE], tap: pageTapToBox(175, 250) };
+const EXAMPLE: FrontalisInput = { photoWidth: 700, shownPhotoWidth: 350, faces: [EXAMPLE_FACE], tap: pageTap(175, 250) };
 
 const EXAMPLE_TEXTS = {
   boneyridge1List: '250.0:320.0|250.0:200.0',
@@ -69,8 +71,9 @@ describe('tap mapping', () => {
     [0.1, 150, 333],
   ])('page tap (%s, %s) on a screen %s wide lands at (x · e, (y − 150) · e)', (pageX, pageY, screenWidth) => {
     const e = 700 / screenWidth;
-    const { tappedPos } = computeFrontalisLists({ ...EXAMPLE, shownPhotoWidth: screenWidth, tap: pageTapToBox(pageX, pageY) });
-    expect(tappedPos).toEqual(p(pageX * e, (pageY - 150) * e));
+    const tap = pageTap(pageX, pageY, screenWidth);
+    expect(tap).toEqual(p(pageX * e, (pageY - 150) * e));
+    expect(computeFrontalisLists({ ...EXAMPLE, shownPhotoWidth: screenWidth, tap }).tappedPos).toEqual(tap);
   });
 
   test.each([350, 411, 1024])('no tap on a screen %s wide lands at (0, −150 · e), above the photo', (screenWidth) => {
@@ -80,9 +83,22 @@ describe('tap mapping', () => {
     expect(texts.boneyridge1List).toBe(`250.0:320.0|250.0:${formatNumber(-150 * e)}`);
   });
 
-  test('a narrower shown photo scales the tap by its own width, not the screen', () => {
-    // A tablet shows the 700-pixel photo 512 pixels wide; a tap at the box's middle is the photo's middle.
-    expect(computeFrontalisLists({ ...EXAMPLE, shownPhotoWidth: 512, tap: p(256, 256) }).tappedPos).toEqual(p(350, 350));
+  test('a tapped photo point gives the same texts and circle at whatever width the photo is shown later', () => {
+    const atTap = computeFrontalisLists(EXAMPLE);
+    for (const shownPhotoWidth of [350, 412, 700, 335]) {
+      const later = computeFrontalisLists({ ...EXAMPLE, shownPhotoWidth });
+      expect(later.texts).toEqual(EXAMPLE_TEXTS);
+      expect(later.tappedPos).toEqual(atTap.tappedPos);
+    }
+  });
+
+  test.each([
+    // A tablet shows the 700-pixel photo 512 pixels wide in the middle of a 1024-pixel column.
+    ['a narrower shown photo scales by its own box, not the page', p(512, 406), { left: 256, top: 150, width: 512 }, p(350, 350)],
+    ['a tap in the margin beside it lies left of the photo', p(128, 278), { left: 256, top: 150, width: 512 }, p(-175, 175)],
+    ['a box moved by a scrollbar or a scroll still gives the point under the finger', p(186, 40), { left: 11, top: -60, width: 350 }, p(350, 200)],
+  ])('%s', (_name, at, box, photoPoint) => {
+    expect(photoPointUnder(at, box, 700)).toEqual(photoPoint);
   });
 });
 
@@ -179,14 +195,14 @@ describe('several faces', () => {
 describe('division levels', () => {
   test('one third computed once: G is T + 2 · third, not C − third', () => {
     // T = 2, C = 320.1: C − third would end in ...666, T + 2 · third ends in ...667.
-    const { texts } = computeFrontalisLists({ ...EXAMPLE, faces: [face(p(250, 320.1), p(430, 318))], tap: p(175, 1) });
+    const { texts } = computeFrontalisLists({ ...EXAMPLE, faces: [face(p(250, 320.1), p(430, 318))], tap: p(350, 2) });
     expect(texts.brline1List).toBe('250.0:108.03333333333335|430.0:108.03333333333335');
     expect(texts.brline2List).toBe('250.0:214.0666666666667|430.0:214.0666666666667');
   });
 
   test('a tap below the brow point keeps E and G a third and two thirds of the way from T to C', () => {
     // Page y 340: T = 380 below C = 320, so E = 360 and G = 340; M = 350, I = 370, K = 355.
-    const { texts } = computeFrontalisLists({ ...EXAMPLE, tap: pageTapToBox(175, 340) });
+    const { texts } = computeFrontalisLists({ ...EXAMPLE, tap: pageTap(175, 340) });
     expect(texts.boneyridge1List).toBe('250.0:320.0|250.0:380.0');
     expect(texts.brline1List).toBe('250.0:360.0|430.0:360.0');
     expect(texts.brline2List).toBe('250.0:340.0|430.0:340.0');
@@ -197,7 +213,7 @@ describe('division levels', () => {
 
   test('a tap above the photo gives a negative hairline level, stored with its sign', () => {
     // Page y 100 lies 50 above the photo: T = −100, E = 40, G = 180, so I = −30.
-    const { texts, tappedPos } = computeFrontalisLists({ ...EXAMPLE, tap: pageTapToBox(175, 100) });
+    const { texts, tappedPos } = computeFrontalisLists({ ...EXAMPLE, tap: pageTap(175, 100) });
     expect(tappedPos).toEqual(p(350, -100));
     expect(texts.boneyridge1List).toBe('250.0:320.0|250.0:-100.0');
     expect(texts.boneyridge2List).toBe('430.0:318.0|430.0:-100.0');

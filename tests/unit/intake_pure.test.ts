@@ -106,7 +106,11 @@ describe('swipes', () => {
   }
 
   /** One press through the given positions; a number alone moves sideways at y = 0. */
-  function press(path: (number | [number, number])[], navigates: (d: SwipeDirection) => boolean = () => true): Outcome {
+  function press(
+    path: (number | [number, number])[],
+    navigates: (d: SwipeDirection) => boolean = () => true,
+    onPhoto = true,
+  ): Outcome {
     const outcome: Outcome = { swipes: [], taps: [] };
     const gesture = new PhotoGesture(
       (d) => {
@@ -116,7 +120,7 @@ describe('swipes', () => {
       (position) => outcome.taps.push(position),
     );
     const points = path.map((p) => (typeof p === 'number' ? { x: p, y: 0 } : { x: p[0], y: p[1] }));
-    gesture.down(points[0]);
+    gesture.down(points[0], onPhoto);
     for (const p of points.slice(1)) gesture.move(p);
     gesture.up();
     return outcome;
@@ -132,7 +136,23 @@ describe('swipes', () => {
   });
 
   test('swipes that do not navigate keep the drag going', () => {
-    expect(press([0, 20, 25, 30, 24], (d) => d === 'left').swipes).toEqual(['right', 'right', 'left']);
+    expect(press([0, 20, 25, 30, 24], (d) => d === 'left').swipes).toEqual(['right', 'right', 'right', 'left']);
+  });
+
+  // The update that crosses the slop is judged too, on its own dx from the update before it.
+  test.each([
+    ['a flick that arrives as one large move left', [300, 200], ['left']],
+    ['a flick that arrives as one large move right', [0, 60], ['right']],
+    ['a crossing update moving 1.5 after moves within the slop', [100, 91, 89.5], ['left']],
+    ['a crossing update moving only 1 after moves within the slop', [100, 90.5, 89.5], []],
+  ] as [string, number[], SwipeDirection[]][])('%s swipes %j', (_name, path, swipes) => {
+    expect(press(path)).toEqual({ swipes, taps: [] });
+  });
+
+  test('a press beside the shown photo never swipes, but still taps', () => {
+    expect(press([300, 200, 100], () => true, false)).toEqual({ swipes: [], taps: [] });
+    expect(press([300, 280, 260, 240, 220, 200], () => true, false)).toEqual({ swipes: [], taps: [] });
+    expect(press([[300, 40], [305, 40]], () => true, false)).toEqual({ swipes: [], taps: [{ x: 300, y: 40 }] });
   });
 
   test.each([

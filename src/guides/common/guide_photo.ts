@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { LightElement } from '../../widgets/light_element';
 import type { GuidePainter } from './guide_painter';
 import { PhotoGesture, type PressPosition, type SwipeDirection } from './swipe';
+import { photoPointUnder } from './tap_mapping';
 import './guide_photo.css';
 
 /** A tap on the shown photo. */
@@ -10,7 +11,7 @@ export interface PhotoTap {
   /** Logical pixels from the shown photo's top-left corner, wherever the page is scrolled. */
   readonly x: number;
   readonly y: number;
-  /** The same point in photo pixels. */
+  /** The same point in photo pixels, through the shown photo's box when the finger landed. */
   readonly photoX: number;
   readonly photoY: number;
   /** Photo pixels per shown logical pixel. */
@@ -24,9 +25,10 @@ export type PhotoTapEvent = CustomEvent<PhotoTap>;
 
 /**
  * The photo area of the guide screens: the painter's canvas at the photo's own size, shown centred and
- * scaled down to the width when it is wider (never enlarged). Horizontal drags over the area are
- * swipes; a press that does not become a drag is a `photo-tap`. The area spans the column's width at
- * the shown photo's height.
+ * scaled down to the width when it is wider (never enlarged). The area spans the column's width at
+ * the shown photo's height and a press anywhere in it that does not become a drag is a `photo-tap`;
+ * only a horizontal drag that starts on the shown photo itself is a swipe, not one in the margins
+ * beside a narrower photo.
  */
 @customElement('guide-photo')
 export class GuidePhoto extends LightElement {
@@ -97,7 +99,8 @@ export class GuidePhoto extends LightElement {
   private readonly pressed = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     this.setPointerCapture?.(event.pointerId);
-    this.gesture.down({ x: event.clientX, y: event.clientY });
+    const canvas = this.canvas;
+    this.gesture.down({ x: event.clientX, y: event.clientY }, canvas !== null && event.target === canvas);
   };
 
   private readonly moved = (event: PointerEvent) => this.gesture.move({ x: event.clientX, y: event.clientY });
@@ -111,10 +114,16 @@ export class GuidePhoto extends LightElement {
     if (!canvas) return;
     const box = canvas.getBoundingClientRect();
     if (box.width === 0) return;
-    const x = position.x - box.left;
-    const y = position.y - box.top;
-    const scale = canvas.width / box.width;
-    const detail: PhotoTap = { x, y, photoX: x * scale, photoY: y * scale, scale, globalX: position.x, globalY: position.y };
+    const photo = photoPointUnder(position, box, canvas.width);
+    const detail: PhotoTap = {
+      x: position.x - box.left,
+      y: position.y - box.top,
+      photoX: photo.x,
+      photoY: photo.y,
+      scale: canvas.width / box.width,
+      globalX: position.x,
+      globalY: position.y,
+    };
     this.dispatchEvent(new CustomEvent<PhotoTap>('photo-tap', { detail, bubbles: true, composed: true }));
   }
 }

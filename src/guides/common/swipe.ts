@@ -20,14 +20,17 @@ export interface PressPosition {
 
 /**
  * Follows one press at a time. Once it has moved more than the slop sideways it is a horizontal drag:
- * from then on each update's own dx is judged, and once `onSwipe` answers that it navigated the rest
- * of the drag does nothing. A press that first moves further up or down is a scroll: neither swipe
- * nor tap. A press released before either is a tap at the position where it went down.
+ * that update and each one after it is judged on its own dx (from the update before, or from where the
+ * press went down), so a flick that arrives as one large move still swipes; once `onSwipe` answers that
+ * it navigated the rest of the drag does nothing. A press that first moves further up or down is a
+ * scroll, and a press that did not start on the shown photo never swipes: either is neither swipe nor
+ * tap. A press released before it moved past the slop is a tap at the position where it went down.
  */
 export class PhotoGesture {
   private start: PressPosition | null = null;
   private lastX = 0;
-  private phase: 'pressed' | 'dragging' | 'scrolling' = 'pressed';
+  private swipes = true;
+  private phase: 'pressed' | 'dragging' | 'ignored' = 'pressed';
   private navigated = false;
 
   constructor(
@@ -35,8 +38,11 @@ export class PhotoGesture {
     private readonly onTap: (position: PressPosition) => void = () => {},
   ) {}
 
-  down(position: PressPosition): void {
+  /** `swipes` is false for a press beside the shown photo: it can still tap, but never swipe. */
+  down(position: PressPosition, swipes = true): void {
     this.start = position;
+    this.lastX = position.x;
+    this.swipes = swipes;
     this.phase = 'pressed';
     this.navigated = false;
   }
@@ -44,21 +50,18 @@ export class PhotoGesture {
   move(position: PressPosition): void {
     const start = this.start;
     if (!start) return;
+    const dx = position.x - this.lastX;
+    this.lastX = position.x;
     if (this.phase === 'pressed') {
       const sideways = Math.abs(position.x - start.x);
       const upDown = Math.abs(position.y - start.y);
       if (sideways > DRAG_SLOP && sideways >= upDown) {
-        this.phase = 'dragging';
-        this.lastX = position.x;
+        this.phase = this.swipes ? 'dragging' : 'ignored';
       } else if (upDown > DRAG_SLOP) {
-        this.phase = 'scrolling';
+        this.phase = 'ignored';
       }
-      return;
     }
-    if (this.phase !== 'dragging') return;
-    const dx = position.x - this.lastX;
-    this.lastX = position.x;
-    if (this.navigated) return;
+    if (this.phase !== 'dragging' || this.navigated) return;
     const direction = swipeDirection(dx);
     if (direction && this.onSwipe(direction)) this.navigated = true;
   }

@@ -21,12 +21,13 @@ export interface TapGuideTexts {
 }
 
 /**
- * An intake with a tap guide. The tap is kept in logical pixels within the shown photo's box, taken
- * when the finger lands, so it stays under the finger whatever the page's layout, width or scroll; the
- * guide's computation turns it into photo pixels with the shown scale.
+ * An intake with a tap guide. The tap is kept as the photo point under the finger, taken through the
+ * shown photo's box when the finger lands, so the guide's computation, its stored texts and its circle
+ * stay on that point whatever the layout does afterwards (a resize, a rotation, a scroll, a scrollbar)
+ * and on a new photo until the next tap.
  */
 export abstract class TapIntakeScreenBase extends IntakeScreenBase {
-  /** 0.0 until the first tap: a tapX of 0.0 means no tap was made. */
+  /** The last tap in photo pixels; 0.0 until the first tap: a tapX of 0.0 means no tap was made. */
   @state() tapX = 0.0;
   @state() tapY = 0.0;
 
@@ -37,16 +38,25 @@ export abstract class TapIntakeScreenBase extends IntakeScreenBase {
     return this.tapX === 0 && this.tapY === 0 ? null : { x: this.tapX, y: this.tapY };
   }
 
-  /** The width the photo is shown at: the column's width, or its own when it is narrower. */
+  /**
+   * The width the photo is shown at, which places the tap circle before the first tap: the shown
+   * canvas's own width once it shows this photo; until then (not yet laid out, hidden, or still the
+   * previous photo's canvas) the width it will take, its own or the column's when that is narrower.
+   */
   protected shownPhotoWidth(image: ImageBitmap): number {
-    const column = this.querySelector('ion-content')?.clientWidth || window.innerWidth;
+    const canvas = this.querySelector('guide-photo')?.canvas;
+    if (canvas && canvas.width === image.width) {
+      const shown = canvas.getBoundingClientRect().width;
+      if (shown > 0) return shown;
+    }
+    const column = this.querySelector('guide-photo')?.clientWidth || this.querySelector('ion-content')?.clientWidth || window.innerWidth;
     return Math.min(image.width, column);
   }
 
   onTapDown(tap: PhotoTap): void {
     console.log(`tapped: (${formatNumber(tap.globalX)}, ${formatNumber(tap.globalY)})`);
-    this.tapX = tap.x;
-    this.tapY = tap.y;
+    this.tapX = tap.photoX;
+    this.tapY = tap.photoY;
   }
 
   checkTapped(): void {

@@ -15,8 +15,21 @@ export interface ShownPhoto {
   shownPhotoWidth: number;
 }
 
+/** Where the photo is shown in the window: its box's left and top edges and its width, in logical pixels. */
+export interface ShownBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+}
+
 function requirePositive(name: string, value: number): void {
   if (!Number.isFinite(value) || value <= 0) throw new RangeError(`${name} must be a positive number, not ${value}`);
+}
+
+function requireFinite(position: Readonly<Point>): void {
+  if (!Number.isFinite(position.x) || !Number.isFinite(position.y)) {
+    throw new RangeError(`Tap position must be finite, not (${position.x}, ${position.y})`);
+  }
 }
 
 /** Photo pixels per shown logical pixel (e). */
@@ -27,13 +40,22 @@ export function shownScale({ photoWidth, shownPhotoWidth }: ShownPhoto): number 
 }
 
 /**
- * A tap within the shown photo's box (logical pixels, origin at the box's top-left corner), or
- * null before the first tap, in photo pixels at the shown scale e.
+ * The photo pixel under a point of the window, through the box the photo is shown in at that moment:
+ * (x − left) · e, (y − top) · e. Taken when the finger lands, it stays the same photo point whatever
+ * the layout does afterwards. Points beside the photo give x below 0 or beyond the photo's width.
  */
-export function tapToPhotoPixels(tap: Readonly<Point> | null, e: number): Point {
-  const position = tap ?? NO_TAP_POSITION;
-  if (!Number.isFinite(position.x) || !Number.isFinite(position.y)) {
-    throw new RangeError(`Tap position must be finite, not (${position.x}, ${position.y})`);
-  }
-  return { x: position.x * e, y: position.y * e };
+export function photoPointUnder(at: Readonly<Point>, box: ShownBox, photoWidth: number): Point {
+  const e = shownScale({ photoWidth, shownPhotoWidth: box.width });
+  return { x: (at.x - box.left) * e, y: (at.y - box.top) * e };
+}
+
+/**
+ * The tap for a guide computation, in photo pixels: the tapped photo point, or before the first tap
+ * the no-tap position at the photo's shown scale.
+ */
+export function tapInPhoto(tap: Readonly<Point> | null, shown: ShownPhoto): Point {
+  const e = shownScale(shown);
+  if (tap === null) return { x: NO_TAP_POSITION.x * e, y: NO_TAP_POSITION.y * e };
+  requireFinite(tap);
+  return { x: tap.x, y: tap.y };
 }

@@ -9,9 +9,9 @@ import { computeFrontalisLists, FRONTALIS_LIST_KEYS } from './frontalis_geometry
 export interface FrontalisPainterInput {
   readonly image: ImageBitmap;
   readonly faces: readonly DetectedFace[] | null;
-  /** The hairline tap within the shown photo's box in logical pixels; null before the first tap. */
+  /** The hairline tap in photo pixels; null before the first tap. */
   readonly tap: Readonly<Point> | null;
-  /** The width the photo is shown at, in logical pixels. */
+  /** The width the photo is shown at, in logical pixels: it places the circle before the first tap. */
   readonly shownPhotoWidth: number;
 }
 

@@ -1,7 +1,7 @@
 // The frontalis guide geometry computed from the eyebrows of the detected faces and the hairline
 // tap, as the point list texts the step screens read.
 import { formatNumber, formatPoint, type Point } from '../common/point_list';
-import { shownScale, tapToPhotoPixels, type ShownPhoto } from '../common/tap_mapping';
+import { tapInPhoto, type ShownPhoto } from '../common/tap_mapping';
 import type { DetectedFace } from '../../models/detected_face';
 
 /** The keys in the order they are saved. */
@@ -22,7 +22,7 @@ export type FrontalisListKey = (typeof FRONTALIS_LIST_KEYS)[number];
 export interface FrontalisInput extends ShownPhoto {
   /** The detected faces in the detector's order; only their eyebrow-top contours are used. */
   faces: readonly DetectedFace[];
-  /** The hairline tap within the shown photo's box in logical pixels; null before the first tap. */
+  /** The hairline tap in photo pixels; null before the first tap. */
   tap: Readonly<Point> | null;
 }
 
@@ -57,7 +57,7 @@ export function computeFrontalisLists({ faces, tap, ...shown }: FrontalisInput):
   const texts = emptyFrontalisTexts();
   const leftEyebrowTops: Point[][] = [];
   // Checked with or without faces, so a bad size shows at once rather than with the first face.
-  const tappedPos = tapToPhotoPixels(tap, shownScale(shown));
+  const tappedPos = tapInPhoto(tap, shown);
   if (faces.length === 0) return { texts, tappedPos: null, leftEyebrowTops };
   const T = tappedPos.y;
 

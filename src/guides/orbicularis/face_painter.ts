@@ -12,7 +12,10 @@ import { computeOrbicularisLists, ORBICULARIS_LIST_KEYS } from './orbicularis_ge
 export class FacePainter extends PhotoPainter {
   readonly canthusPos: Point;
 
-  /** `tap` is in logical pixels within the shown photo's box, null before the first tap. */
+  /**
+   * `tap` is in photo pixels, null before the first tap; `shownPhotoWidth` (logical pixels) places
+   * the canthus before the first tap.
+   */
   constructor(
     image: ImageBitmap,
     readonly tap: Readonly<Point> | null,

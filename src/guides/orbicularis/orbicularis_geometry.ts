@@ -1,7 +1,7 @@
 // The orbicularis oculi guide geometry computed from the canthus tap alone, as the point list texts
 // the step screens read.
 import { formatPoint, type Point } from '../common/point_list';
-import { shownScale, tapToPhotoPixels, type ShownPhoto } from '../common/tap_mapping';
+import { tapInPhoto, type ShownPhoto } from '../common/tap_mapping';
 
 /** The keys in the order they are saved. */
 export const ORBICULARIS_LIST_KEYS = ['lateralCantusList', 'toplineList', 'bottomlineList'] as const;
@@ -9,7 +9,7 @@ export const ORBICULARIS_LIST_KEYS = ['lateralCantusList', 'toplineList', 'botto
 export type OrbicularisListKey = (typeof ORBICULARIS_LIST_KEYS)[number];
 
 export interface OrbicularisInput extends ShownPhoto {
-  /** The canthus tap within the shown photo's box in logical pixels; null before the first tap. */
+  /** The canthus tap in photo pixels; null before the first tap. */
   tap: Readonly<Point> | null;
 }
 
@@ -30,8 +30,7 @@ const SLANT_RISE_TIMES_FOUR = 138.5640646056;
  * bottom lines run back from its far end at 60 degrees, ending below and above the canthus level.
  */
 export function computeOrbicularisLists({ tap, ...shown }: OrbicularisInput): OrbicularisLists {
-  const e = shownScale(shown);
-  const { x, y } = tapToPhotoPixels(tap, e);
+  const { x, y } = tapInPhoto(tap, shown);
   const canthusPos = { x, y };
   const xl = x - CANTHUS_LINE_LENGTH;
   const xm = x - HALF_CANTHUS_LINE;
