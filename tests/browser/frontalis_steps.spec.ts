@@ -3,7 +3,7 @@ import { drag } from '../support/gestures';
 import { EXAMPLE_TAP, EXAMPLE_TEXTS, EXAMPLE_WINDOW, FRONTALIS_KEYS, intakeWithPhoto, onScreen, tapAt } from '../support/frontalis_app';
 import { prints, storedFile, storedPreferences } from '../support/glabellar_app';
 import {
-  canvasPixel, decodePng, expectDrawn, expectStep, isColour, pngPixel, RED, stepTitle, YELLOW,
+  canvasPixel, decodePng, expectDrawn, expectStep, fileSharingBrowser, isColour, pngPixel, RED, sharedData, stepTitle, YELLOW,
 } from '../support/step_app';
 
 type XY = { x: number; y: number };
@@ -174,19 +174,12 @@ test.describe('saving and sharing from a frontalis step', () => {
   });
 
   test('"Share" hands the PNG and the share text to a file-sharing browser', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: { text?: string; types: string[] }[] = [];
-      (window as unknown as { shared: typeof shared }).shared = shared;
-      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => void shared.push({ text: data.text, types: (data.files ?? []).map((f) => f.type) }),
-      });
-    });
+    await fileSharingBrowser(page);
     await exampleStep1(page);
     const lines = prints(page);
     await page.locator('frontalis1-screen').getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => lines).toContain('true');
-    const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
-    expect(shared).toEqual([{ text: 'Made with Corvessa', types: ['image/png'] }]);
+    const shared = await sharedData(page);
+    expect(shared.map(({ text, files }) => ({ text, types: files.map((file) => file.type) }))).toEqual([{ text: 'Made with Corvessa', types: ['image/png'] }]);
   });
 });
