@@ -24,9 +24,9 @@ async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElemen
   await overlay.present();
 }
 
-// Popups open now that a repeated tap must not stack a second time on the first, by what they show
-// (and, for a popup that asks for an action, the action it runs). Popups that only report something
-// done, such as each saved image, each have their own.
+// Popups now open that a repeated tap must not stack, keyed by what they show and, for one that asks
+// for an action, the action it runs. Popups that report something done, such as each saved image,
+// each have their own.
 const openGuardedPopups = new Set<string>();
 const actionIds = new WeakMap<() => void, number>();
 let lastActionId = 0;
