@@ -24,15 +24,19 @@ async function presentOverlay<T extends HTMLIonAlertElement | HTMLIonModalElemen
   await overlay.present();
 }
 
-// Popups that ask for an action, open now, by what they show and the action they run: a repeated tap
-// must not stack a second one on the first. Popups that only tell something each have their own.
-const openActionPopups = new Set<string>();
+// Popups now open that a repeated tap must not stack, keyed by what they show and, for one that asks
+// for an action, the action it runs. Popups that report something done, such as each saved image,
+// each have their own.
+const openGuardedPopups = new Set<string>();
 const actionIds = new WeakMap<() => void, number>();
 let lastActionId = 0;
 
-function actionPopupKey(title: string, message: string | null, buttonText: string, buttonColor: number, action: () => void): string {
-  const id = actionIds.get(action) ?? ++lastActionId;
-  actionIds.set(action, id);
+function guardedPopupKey(title: string, message: string | null, buttonText: string, buttonColor: number, action: (() => void) | null): string {
+  let id = 0;
+  if (action) {
+    id = actionIds.get(action) ?? ++lastActionId;
+    actionIds.set(action, id);
+  }
   return JSON.stringify([title, message, buttonText, buttonColor, id]);
 }
 
@@ -57,7 +61,15 @@ export class ReusableWidgets {
 
   /** A popup with an HTML message and one button that closes it. */
   static showPopUp(title: string, message: string, buttonText: string, buttonColor: number): void {
-    ReusableWidgets.popup(title, message, buttonText, buttonColor, null);
+    ReusableWidgets.popup(title, message, buttonText, buttonColor, null, false);
+  }
+
+  /**
+   * The popup of `showPopUp` as the answer to a tap: while it is open (from the tap on, through its
+   * opening), the same popup does not open again, so a quick double tap shows one.
+   */
+  static showPopUpOncePerTap(title: string, message: string, buttonText: string, buttonColor: number): void {
+    ReusableWidgets.popup(title, message, buttonText, buttonColor, null, true);
   }
 
   /**
@@ -71,7 +83,7 @@ export class ReusableWidgets {
     buttonColor: number,
     callback: () => void,
   ): void {
-    ReusableWidgets.popup(title, description, buttonText, buttonColor, callback);
+    ReusableWidgets.popup(title, description, buttonText, buttonColor, callback, true);
   }
 
   static getAppBar(title: string, background: number, foreground: number): TemplateResult {
@@ -166,14 +178,21 @@ export class ReusableWidgets {
     await presentOverlay(alert);
   }
 
-  private static popup(title: string, message: string | null, buttonText: string, buttonColor: number, callback: (() => void) | null): void {
-    const key = callback ? actionPopupKey(title, message, buttonText, buttonColor, callback) : null;
+  private static popup(
+    title: string,
+    message: string | null,
+    buttonText: string,
+    buttonColor: number,
+    callback: (() => void) | null,
+    oncePerTap: boolean,
+  ): void {
+    const key = oncePerTap ? guardedPopupKey(title, message, buttonText, buttonColor, callback) : null;
     if (key !== null) {
-      if (openActionPopups.has(key)) return;
-      openActionPopups.add(key);
+      if (openGuardedPopups.has(key)) return;
+      openGuardedPopups.add(key);
     }
     const forget = () => {
-      if (key !== null) openActionPopups.delete(key);
+      if (key !== null) openGuardedPopups.delete(key);
     };
     ReusableWidgets.presentPopup(title, message, buttonText, buttonColor, callback, forget).catch((error: unknown) => {
       forget();

@@ -3,10 +3,11 @@ import { expect, test } from '@playwright/test';
 import { drag } from '../support/gestures';
 import {
   chooseRoad, confirmCrop, crashReportListener, expectPhotoShown, gallery, GLABELLAR_KEYS, openIntake, pickFromGallery,
-  signedIn, storedFile, storedPreferences,
+  preferenceWrites, recordPreferenceWrites, signedIn, storedFile, storedPreferences,
 } from '../support/glabellar_app';
+import { quantisationTables } from '../support/jpeg_tables';
 import { screenPixels } from '../support/screen_pixels';
-import { navigatorSettled } from '../support/step_app';
+import { decodePng, EXAMPLE_FACE, holdingDetector, navigatorSettled, releaseFirstDetection, standInDetector } from '../support/step_app';
 import {
   cropPixels, decodeJpeg, encodeJpeg, encodePng, FACE_JPEG, facePixels, fixtureFolder, greyDifference,
   rotateAnticlockwise, withExifOrientation, writeFixture,
@@ -54,6 +55,17 @@ test.describe('gallery road', () => {
     const prepared = decodeJpeg(bytes);
     expect([prepared.width, prepared.height]).toEqual([700, 700]);
     for (const key of GLABELLAR_KEYS) expect(stored[key], key).toMatch(POINT_LIST);
+  });
+
+  test('the prepared photo is written as a JPEG of quality 100: every quantisation step is 1', async ({ page }) => {
+    // The picked photo was encoded at a lower quality, so its own tables would not pass.
+    expect(quantisationTables(faceBytes).some((table) => table.steps.some((step) => step > 1))).toBe(true);
+    await openIntake(page);
+    await gallery(page, FACE_JPEG);
+    const { imgpath } = await storedPreferences(page);
+    const tables = quantisationTables(await storedFile(page, imgpath));
+    expect(tables.length).toBeGreaterThan(0);
+    for (const { id, steps } of tables) expect(steps.filter((step) => step !== 1), `table ${id}`).toEqual([]);
   });
 
   test('a photo tagged with orientation 6 comes out upright', async ({ page }) => {
@@ -156,6 +168,96 @@ test.describe('a second photo road', () => {
       for (const key of GLABELLAR_KEYS) expect(after[key], key).toBe(before[key]);
     });
   }
+});
+
+// The fifteen texts of the stand-in example face, in the order they are saved.
+const EXAMPLE_TEXTS: Record<(typeof GLABELLAR_KEYS)[number], string> = {
+  aLineList: '400.0:300.0|400.0:200.0',
+  dLineList: '250.0:302.0|250.0:202.0',
+  lpupilList: '380.0:300.0|380.0:200.0',
+  rpupilList: '270.0:302.0|270.0:202.0',
+  lpupilLineList: '400.0:300.0|400.0:200.0',
+  rpupilLineList: '250.0:302.0|250.0:202.0',
+  bLineList: '372.0:203.0|372.0:303.0',
+  cLineList: '280.0:205.0|280.0:305.0',
+  aMarkList: '400.0:240.0',
+  bMarkList: '372.0:228.0',
+  cMarkList: '280.0:231.0',
+  dMarkList: '250.0:236.0',
+  xMarkList: '325.0:272.0',
+  eLineAList: '370.0:238.0|280.0:305.0',
+  eLineBList: '270.0:241.0|372.0:303.0',
+};
+type XY = { x: number; y: number };
+const movedRight = (p: XY): XY => ({ x: p.x + 30, y: p.y });
+/** The example face 30 pixels further right: every x of its texts is 30 more. */
+const FACE_MOVED = {
+  ...EXAMPLE_FACE,
+  boundingBox: { ...EXAMPLE_FACE.boundingBox, left: EXAMPLE_FACE.boundingBox.left + 30 },
+  landmarks: { leftEye: movedRight(EXAMPLE_FACE.landmarks.leftEye), rightEye: movedRight(EXAMPLE_FACE.landmarks.rightEye) },
+  contours: Object.fromEntries(Object.entries(EXAMPLE_FACE.contours).map(([name, points]) => [name, points.map(movedRight)])),
+};
+const MOVED_TEXTS = Object.fromEntries(
+  Object.entries(EXAMPLE_TEXTS).map(([key, text]) => [key, text.replace(/(^|\|)(\d+)\.0:/g, (_m, sep: string, x: string) => `${sep}${Number(x) + 30}.0:`)]),
+) as typeof EXAMPLE_TEXTS;
+const TURNED = rotateAnticlockwise(face);
+const TURNED_PNG = writeFixture(folder, 'face-turned.png', encodePng(TURNED));
+
+/** Only the writes of "imgpath" and the fifteen lists. */
+const photoWrites = (writes: [string, string][]) =>
+  writes.filter(([key]) => key === 'imgpath' || (GLABELLAR_KEYS as readonly string[]).includes(key));
+
+/** The intake photo's canvas as pixels. */
+async function shownPixels(page: import('@playwright/test').Page) {
+  const url = await page.locator('canvas.intake-photo').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
+  return decodePng(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+}
+
+test.describe('what the shown photo stores', () => {
+  test('"imgpath" is written first, then the fifteen lists in their order, each time the photo is drawn', async ({ page }) => {
+    await recordPreferenceWrites(page);
+    await standInDetector(page.context(), [EXAMPLE_FACE]);
+    await openIntake(page);
+    await gallery(page, FACE_JPEG);
+    const { imgpath } = await storedPreferences(page);
+    const writes = photoWrites(await preferenceWrites(page));
+    expect(writes[0]).toEqual(['imgpath', imgpath]);
+    const lists = writes.slice(1);
+    expect(lists.length).toBeGreaterThanOrEqual(GLABELLAR_KEYS.length);
+    // Every drawing of the photo writes the fifteen again, always in the same order and with the same texts.
+    expect(lists.length % GLABELLAR_KEYS.length).toBe(0);
+    for (let at = 0; at < lists.length; at += GLABELLAR_KEYS.length) {
+      expect(lists.slice(at, at + GLABELLAR_KEYS.length)).toEqual(GLABELLAR_KEYS.map((key) => [key, EXAMPLE_TEXTS[key]]));
+    }
+  });
+
+  test('a newer photo that overtakes one still waiting for its faces wins: photo, lists and "imgpath" are its own', async ({ page }) => {
+    await recordPreferenceWrites(page);
+    await holdingDetector(page, [EXAMPLE_FACE], [FACE_MOVED]);
+    await openIntake(page);
+    await pickFromGallery(page, FACE_JPEG);
+    await confirmCrop(page);
+    // The first photo waits for its faces while the second is chosen, prepared and shown.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await gallery(page, TURNED_PNG);
+    const shownFirst = await storedPreferences(page);
+    await releaseFirstDetection(page);
+    await page.waitForTimeout(300);
+
+    const stored = await storedPreferences(page);
+    expect(stored.imgpath).toBe(shownFirst.imgpath);
+    for (const key of GLABELLAR_KEYS) expect(stored[key], key).toBe(MOVED_TEXTS[key]);
+    const prepared = decodeJpeg(await storedFile(page, stored.imgpath));
+    expect(greyDifference(prepared, TURNED)).toBeLessThan(12);
+    expect(greyDifference(prepared, face)).toBeGreaterThan(30);
+    const shown = await shownPixels(page);
+    expect(greyDifference(shown, TURNED)).toBeLessThan(12);
+    // Nothing of the older photo was stored after the newer one's path.
+    const writes = photoWrites(await preferenceWrites(page));
+    const last = writes.map(([key]) => key).lastIndexOf('imgpath');
+    expect(writes[last]).toEqual(['imgpath', stored.imgpath]);
+    expect(writes.slice(last + 1).filter(([key, text]) => text !== MOVED_TEXTS[key as keyof typeof MOVED_TEXTS])).toEqual([]);
+  });
 });
 
 test.describe('disclaimer', () => {

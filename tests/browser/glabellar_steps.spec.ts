@@ -341,11 +341,45 @@ test.describe('saving and sharing the annotated photo', () => {
 test('a step screen closed before its photo arrives changes nothing and reports nothing', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await exampleStep1(page);
+  // From here on each photo decode waits until the test lets it go.
+  await page.evaluate(() => {
+    const decode = window.createImageBitmap.bind(window);
+    const held: (() => Promise<unknown>)[] = [];
+    const win = window as unknown as { heldDecodes: number; releaseDecodes: () => Promise<unknown> };
+    win.heldDecodes = 0;
+    win.releaseDecodes = () => Promise.allSettled(held.splice(0).map((run) => run()));
+    window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
+      new Promise((resolve, reject) => {
+        win.heldDecodes++;
+        held.push(() => decode(...args).then(resolve, reject));
+      })) as typeof createImageBitmap;
+  });
   await page.locator('glabellar1-screen').getByRole('button', { name: 'Next' }).click();
-  await page.locator('glabellar2-screen').getByRole('button', { name: 'Previous' }).click({ timeout: 5000 }).catch(() => {});
+  const step2 = page.locator('glabellar2-screen');
+  await expect(stepTitle(page, 'Glabellar Step 2')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { heldDecodes: number }).heldDecodes)).toBe(1);
+  await expect(step2.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(step2.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+  await navigatorSettled(page);
+  await step2.evaluate((screen) => ((window as unknown as { closedStep: Element }).closedStep = screen));
+
+  // The system's back action closes the step while its spinner shows.
+  await page.keyboard.press('Escape');
+  await expect(step2).toHaveCount(0);
   await expect(stepTitle(page, 'Glabellar Step 1')).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { releaseDecodes: () => Promise<unknown> }).releaseDecodes());
   await page.waitForTimeout(300);
+  const closed = await page.evaluate(() => {
+    const screen = (window as unknown as { closedStep: { image: unknown; loading: boolean; isConnected: boolean } }).closedStep;
+    return { image: screen.image ?? null, loading: screen.loading, connected: screen.isConnected };
+  });
+  expect(closed).toEqual({ image: null, loading: true, connected: false });
+  await expect(page.locator('glabellar1-screen canvas.step-photo')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

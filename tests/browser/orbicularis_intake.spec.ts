@@ -58,8 +58,9 @@ test.describe('the canthus tap', () => {
   });
 
   test('a tap stores the three texts of the canthus under the finger and circles it in red', async ({ page }) => {
-    await photoShown(page);
+    // Listening from before the photo road, through the detector's answer.
     const lines = prints(page);
+    await photoShown(page);
     // Before the first tap the circle lies above the photo, out of sight.
     expect(isColour(await canvasPixel(page, INTAKE, { x: 0, y: 0 }), RED)).toBe(false);
     await tapShown(page, INTAKE, { x: 200, y: 200 });
@@ -69,7 +70,9 @@ test.describe('the canthus tap', () => {
     await expectDrawn(page, INTAKE, ringPixels(350, 350).map((at) => [at, RED]));
     expect(isColour(await canvasPixel(page, INTAKE, { x: 350, y: 350 }), RED)).toBe(false);
     expect(lines.some((line) => line.startsWith('tapped: '))).toBe(true);
-    // The detected faces are neither printed nor used: no print of them.
+    // The detected faces are neither printed nor used. A print of them would show as "[Object]" (or
+    // "[]"), just before the print of the photo's path, which proves the prints were heard then.
+    expect(lines).toContain(stored.imgpath);
     expect(lines.filter((line) => line.includes('boundingBox') || /^\[.*\]$/.test(line))).toEqual([]);
   });
 

@@ -144,6 +144,22 @@ test.describe('taps on the drawing', () => {
     await expectSilent(page, 3, TAPS.emptyPhoto, false);
   });
 
+  test('a quick double tap on a mark or a line opens one popup; once it is closed, a tap opens it again', async ({ page }) => {
+    const doubleTapOnce = async (n: number, at: { x: number; y: number }, number: number) => {
+      await tapPhoto(page, STEP(n), at, 2);
+      await expect(popup(page).getByText(`tapped ${number}`, { exact: true })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-modal.popup-modal')).toHaveCount(1);
+      await popup(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-modal.popup-modal')).toHaveCount(0);
+      await expectTold(page, n, at, number);
+    };
+    await exampleStep1(page);
+    await doubleTapOnce(1, TAPS.ring0, 0);
+    await next(page, 1);
+    await doubleTapOnce(2, TAPS.topLine, 2);
+  });
+
   test('a tap never swipes, and a drag across a mark swipes without a popup', async ({ page }) => {
     await exampleStep1(page);
     await expectSilent(page, 1, TAPS.canthusLine, true);

@@ -22,11 +22,14 @@ export async function tapShown(page: Page, selector: string, at: XY): Promise<vo
   await page.mouse.click(box.x + at.x, box.y + at.y);
 }
 
-/** A press and release over photo pixel (x, y) of the shown canvas, through its shown scale. */
-export async function tapPhoto(page: Page, selector: string, at: XY): Promise<void> {
+/**
+ * A press and release over photo pixel (x, y) of the shown canvas, through its shown scale; with a
+ * `clickCount` of 2, two of them in quick succession, as a double tap.
+ */
+export async function tapPhoto(page: Page, selector: string, at: XY, clickCount = 1): Promise<void> {
   const canvas = page.locator(selector);
   const box = (await canvas.boundingBox())!;
   const photoWidth = await canvas.evaluate((c: HTMLCanvasElement) => c.width);
   const scale = box.width / photoWidth;
-  await page.mouse.click(box.x + at.x * scale, box.y + at.y * scale);
+  await page.mouse.click(box.x + at.x * scale, box.y + at.y * scale, { clickCount });
 }

@@ -81,6 +81,24 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
   });
 }
 
+/** Records every preference the page writes, in the order the writes reach the browser's storage. */
+export async function recordPreferenceWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const writes: [string, string][] = [];
+    (window as unknown as { preferenceWrites: typeof writes }).preferenceWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === localStorage && key.startsWith('CapacitorStorage.')) writes.push([key.slice('CapacitorStorage.'.length), value]);
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+/** The recorded preference writes, as [key, value], oldest first. */
+export function preferenceWrites(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() => (window as unknown as { preferenceWrites: [string, string][] }).preferenceWrites);
+}
+
 /** The bytes of a file the app stored (the browser keeps the app's files in IndexedDB). */
 export async function storedFile(page: Page, filePath: string): Promise<Buffer> {
   const base64 = await page.evaluate(async (key) => {

@@ -33,6 +33,58 @@ export async function standInDetector(context: BrowserContext, faces: unknown[])
   );
 }
 
+/**
+ * A stand-in face detector that holds its answer for the first photo, `first`, until
+ * `releaseFirstDetection`, and answers every later photo with `later` at once. Warm-ups get no faces.
+ */
+export async function holdingDetector(page: Page, first: unknown[], later: unknown[]): Promise<void> {
+  const body = `const held = [];
+  let photos = 0;
+  self.onmessage = ({ data }) => {
+    if (data && data.release) {
+      for (const id of held.splice(0)) self.postMessage({ type: 'faces', id, faces: ${JSON.stringify(first)} });
+      return;
+    }
+    if (!data || typeof data.id !== 'number') return;
+    if (!data.pixels) return void self.postMessage({ type: 'faces', id: data.id, faces: [] });
+    if (++photos === 1) return void held.push(data.id);
+    self.postMessage({ type: 'faces', id: data.id, faces: ${JSON.stringify(later)} });
+  };
+  self.postMessage({ type: 'ready' });`;
+  await page.context().route(/face_detector\.worker[^/]*\.js(\?.*)?$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+  );
+  // The page keeps hold of the detector's worker, so the test can release the held answer.
+  await page.addInitScript(() => {
+    const NativeWorker = window.Worker;
+    const workers: Worker[] = [];
+    (window as unknown as { detectorWorkers: Worker[] }).detectorWorkers = workers;
+    window.Worker = class extends NativeWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (String(url).includes('face_detector')) workers.push(this);
+      }
+    };
+  });
+}
+
+/** Lets the held answer for the first photo go; resolves once it has reached the page. */
+export async function releaseFirstDetection(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const [worker] = (window as unknown as { detectorWorkers: Worker[] }).detectorWorkers;
+    await new Promise<void>((resolve) => {
+      const heard = ({ data }: MessageEvent) => {
+        if (data?.type !== 'faces') return;
+        worker.removeEventListener('message', heard);
+        // The app's own handler ran first; its promise reactions follow in this turn.
+        setTimeout(resolve);
+      };
+      worker.addEventListener('message', heard);
+      worker.postMessage({ release: true });
+    });
+  });
+}
+
 /** The RGBA pixel of the shown canvas at photo pixel (x, y). */
 export async function canvasPixel(page: Page, selector: string, at: XY): Promise<[number, number, number, number]> {
   return page.locator(selector).evaluate((canvas: HTMLCanvasElement, p) => {

@@ -112,6 +112,14 @@ describe('reading a point list', () => {
     }
   });
 
+  test.each([
+    [readPointList('1.0:2.0|3.0').error, 'Point list item without y value: item "3.0" of "1.0:2.0|3.0"'],
+    [readPointList('1.0:2.0|a:3.0').error, 'Invalid double: item "a:3.0" of "1.0:2.0|a:3.0"'],
+    [readSegmentList('1.0:2.0||x:5.0').error, 'Invalid double: item "x:5.0" of "1.0:2.0||x:5.0"'],
+  ])('a reading that stops names the item and the whole text: %s', (error, message) => {
+    expect(error?.message).toBe(message);
+  });
+
   test('reads back what the writer wrote', () => {
     const points = [{ x: 0.1 + 0.2, y: -0 }, { x: 1.5e21, y: 9.99e-7 }];
     expect(readPointList(writePointList(points))).toEqual({ points });

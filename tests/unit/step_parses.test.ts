@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import {
   allPoints, lastPoint, roundDouble, roundedLastPoint, roundedPoints, shiftedPoints, singlePoint, strip, stripAndLine,
 } from '../../src/guides/common/point_parses';
+import { PointListError } from '../../src/guides/common/point_list';
 import { screenshotNumber } from '../../src/guides/common/screenshot_file';
 
 const pts = (...xy: number[]) => Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }));
@@ -22,7 +23,7 @@ describe('strips through the first point', () => {
   });
 
   test('a malformed first item gives no strip and says why; an empty text is no error', () => {
-    expect(strip('a:1.0|1.0:2.0', 10).error?.message).toBe('Invalid double');
+    expect(strip('a:1.0|1.0:2.0', 10).error?.message).toBe('Invalid double: item "a:1.0" of "a:1.0|1.0:2.0"');
     expect(strip('', 10).error).toBeUndefined();
     expect(strip(null, 10).error).toBeUndefined();
   });
@@ -32,6 +33,26 @@ describe('strips through the first point', () => {
     expect(stripAndLine('x:1.0|100.0:100.0', 10)).toMatchObject({ strip: [], line: [] });
     expect(stripAndLine('1.0:2.0|bad', 10)).toMatchObject({ strip: pts(-9, 2, 11, 2), line: pts(1, 2) });
     expect(stripAndLine(null, 10)).toEqual({ strip: [], line: [] });
+  });
+});
+
+describe('a text with a leading separator', () => {
+  const text = '|1.0:2.0';
+  test.each([
+    ['a strip', () => ({ drawn: strip(text, 10).points, error: strip(text, 10).error })],
+    ['a strip and its line', () => {
+      const parse = stripAndLine(text, 10);
+      return { drawn: [...parse.strip, ...parse.line], error: parse.error };
+    }],
+    ['every point', () => ({ drawn: allPoints(text).points, error: allPoints(text).error })],
+    ['shifted points', () => ({ drawn: shiftedPoints(text, 30).points, error: shiftedPoints(text, 30).error })],
+    ['rounded points', () => ({ drawn: roundedPoints(text).points, error: roundedPoints(text).error })],
+    ['the last point', () => ({ drawn: [lastPoint(text).mark].filter(Boolean), error: lastPoint(text).error })],
+  ])("gives %s nothing, with the reading's own error naming the text", (_name, parse) => {
+    const { drawn, error } = parse();
+    expect(drawn).toEqual([]);
+    expect(error).toBeInstanceOf(PointListError);
+    expect(error?.message).toBe('Invalid double: item "" of "|1.0:2.0"');
   });
 });
 
@@ -46,7 +67,10 @@ describe('lines read point by point', () => {
   });
 
   test('points before a malformed item stay, and the reason is kept', () => {
-    expect(allPoints('1.0:2.0|a:3.0|5.0:6.0')).toMatchObject({ points: pts(1, 2), error: { message: 'Invalid double' } });
+    expect(allPoints('1.0:2.0|a:3.0|5.0:6.0')).toMatchObject({
+      points: pts(1, 2),
+      error: { message: 'Invalid double: item "a:3.0" of "1.0:2.0|a:3.0|5.0:6.0"' },
+    });
     expect(allPoints('|1.0:2.0').points).toEqual([]);
     expect(allPoints(null)).toEqual({ points: [] });
   });

@@ -59,19 +59,32 @@ export interface SegmentListReading {
   error?: Error;
 }
 
-function readItem(item: string): Point {
-  const parts = item.split(COORDINATE_SEPARATOR);
-  const x = parseDouble(parts[0]);
-  if (parts.length < 2) throw new RangeError(`Point list item without y value: "${item}"`);
-  return { x, y: parseDouble(parts[1]) };
+/** Why a point list text could not be read, naming the item and the text, so a report shows both. */
+export class PointListError extends Error {
+  override name = 'PointListError';
+
+  constructor(reason: string, item: string, text: string, cause: unknown) {
+    super(`${reason}: item "${item}" of "${text}"`, { cause });
+  }
 }
 
-function readItems(text: string, into: Point[]): Error | undefined {
-  for (const item of text.split(POINT_SEPARATOR)) {
+function readItem(item: string, text: string): Point {
+  try {
+    const parts = item.split(COORDINATE_SEPARATOR);
+    const x = parseDouble(parts[0]);
+    if (parts.length < 2) throw new RangeError('Point list item without y value');
+    return { x, y: parseDouble(parts[1]) };
+  } catch (error) {
+    throw new PointListError(error instanceof Error ? error.message : String(error), item, text, error);
+  }
+}
+
+function readItems(itemsText: string, text: string, into: Point[]): Error | undefined {
+  for (const item of itemsText.split(POINT_SEPARATOR)) {
     try {
-      into.push(readItem(item));
+      into.push(readItem(item, text));
     } catch (error) {
-      return error instanceof Error ? error : new Error(String(error));
+      return error as PointListError;
     }
   }
   return undefined;
@@ -81,8 +94,18 @@ function readItems(text: string, into: Point[]): Error | undefined {
 export function readPointList(text: string | null): PointListReading {
   const points: Point[] = [];
   if (text === null || text === '') return { points };
-  const error = readItems(text, points);
+  const error = readItems(text, text, points);
   return error ? { points, error } : { points };
+}
+
+/** Reads only the first item of a point list text; the items after it are not looked at. */
+export function readFirstPoint(text: string | null): { point: Point | null; error?: Error } {
+  if (text === null || text === '') return { point: null };
+  try {
+    return { point: readItem(text.split(POINT_SEPARATOR)[0], text) };
+  } catch (error) {
+    return { point: null, error: error as PointListError };
+  }
 }
 
 /** Reads a segment list text; a malformed item drops its segment and ends the reading. */
@@ -91,7 +114,7 @@ export function readSegmentList(text: string | null): SegmentListReading {
   if (text === null || text === '') return { segments };
   for (const segmentText of text.split(SEGMENT_SEPARATOR)) {
     const points: Point[] = [];
-    const error = readItems(segmentText, points);
+    const error = readItems(segmentText, text, points);
     if (error) return { segments, error };
     segments.push(points);
   }

@@ -1,7 +1,7 @@
 // How step screens turn stored point list texts into what they draw. Each parse reads by the point
 // list rules (reading stops at the first malformed item, keeping what was read before it) and tells
 // why it stopped; an absent key or an empty text is simply no points.
-import { parseDouble, readPointList, type Point } from './point_list';
+import { parseDouble, readFirstPoint, readPointList, type Point } from './point_list';
 
 /** The points a parse gives, and the reason it stopped early, if it did. */
 export interface PointsParse {
@@ -33,11 +33,9 @@ export function shiftedPoints(text: string | null, dx: number): PointsParse {
  * first are not read at all, so a malformed later item does not matter.
  */
 export function strip(text: string | null, halfWidth: number): PointsParse {
-  if (text === null || text === '') return { points: [] };
-  const first = readPointList(text.split('|')[0]);
-  if (first.error) return { points: [], error: first.error };
-  const [p] = first.points;
-  return { points: [moved(p, -halfWidth, 0), moved(p, halfWidth, 0)] };
+  const { point, error } = readFirstPoint(text);
+  if (!point) return { points: [], ...(error && { error }) };
+  return { points: [moved(point, -halfWidth, 0), moved(point, halfWidth, 0)] };
 }
 
 /** The strip through the first point and the line of every point, as the summary step draws both. */

@@ -12,11 +12,11 @@ export const printTap: TapHandler = (tap: PhotoTap) => {
   );
 };
 
-/** Prints the tap, then names the number in the "Info" popup. */
+/** Prints the tap, then names the number in the "Info" popup; a tap while that popup is open adds none. */
 export function tellsNumber(number: number): TapHandler {
   return (tap) => {
     printTap(tap);
-    ReusableWidgets.showPopUp('Info', `tapped ${number}`, 'OK', black);
+    ReusableWidgets.showPopUpOncePerTap('Info', `tapped ${number}`, 'OK', black);
   };
 }
 
