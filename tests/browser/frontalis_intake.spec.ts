@@ -49,7 +49,11 @@ test.describe('before the hairline is tapped', () => {
     // Taps beside the photo are no taps either.
     await page.getByText('Tap on the top of the forehead in the middle of the hairline', { exact: true }).click();
     await page.locator('frontalis-screen').getByText('Next', { exact: true }).click();
-    await page.getByRole('button', { name: 'Next' }).click();
+    // A quick double tap on "Next" refuses once: the second tap finds the popup already open.
+    await page.getByRole('button', { name: 'Next' }).dblclick();
+    await expect(popup(page).getByText(HAIRLINE_REFUSAL)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal.popup-modal')).toHaveCount(1);
     await expectRefusal(page);
   });
 

@@ -61,7 +61,7 @@ export abstract class TapIntakeScreenBase extends IntakeScreenBase {
 
   checkTapped(): void {
     if (this.tapX === 0.0) {
-      ReusableWidgets.showPopUp('Info', this.tapTexts.refusal, 'OK', primaryColor);
+      ReusableWidgets.showPopUpOncePerTap('Info', this.tapTexts.refusal, 'OK', primaryColor);
       return;
     }
     void this.navigationService.navigateTo(this.tapTexts.firstStep);
