@@ -12,6 +12,7 @@ import {
   cropPixels, decodeJpeg, encodeJpeg, encodePng, FACE_JPEG, facePixels, fixtureFolder, greyDifference,
   rotateAnticlockwise, withExifOrientation, writeFixture,
 } from '../support/photo_fixtures';
+import { SENTRY_PORT } from '../support/test_ports';
 
 const folder = fixtureFolder();
 const face = facePixels();
@@ -23,7 +24,6 @@ const TEXT_NAMED_JPG = writeFixture(folder, 'notes.jpg', 'These are notes, not a
 const faceBytes = readFileSync(FACE_JPEG);
 const TRUNCATED_JPEG = writeFixture(folder, 'truncated.jpg', faceBytes.subarray(0, Math.floor(faceBytes.length / 2)));
 
-const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 const POINT_LIST = /^-?\d+(\.\d+)?:-?\d+(\.\d+)?(\|-?\d+(\.\d+)?:-?\d+(\.\d+)?)*$/;
 
 test.describe('gallery road', () => {

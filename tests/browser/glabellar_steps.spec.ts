@@ -5,9 +5,9 @@ import { encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '.
 import {
   canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, expectStep, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing, onVertical, pngPixel, RED, SHARE_FAILURE_MESSAGE, sharedData, standInDetector, stepTitle, YELLOW,
 } from '../support/step_app';
+import { SENTRY_PORT } from '../support/test_ports';
 
 const STEP = (n: number) => `glabellar${n}-screen canvas.step-photo`;
-const SENTRY_PORT = Number(process.env.CORVESSA_SENTRY_PORT ?? 47871);
 
 
 const openStep = (page: Page, n: number) => expectStep(page, 'glabellar', n);
