@@ -13,6 +13,7 @@ import {
   rotateAnticlockwise, withExifOrientation, writeFixture,
 } from '../support/photo_fixtures';
 import { SENTRY_PORT } from '../support/test_ports';
+import { GLABELLAR_EXAMPLE_TEXTS } from '../support/glabellar_example';
 
 const folder = fixtureFolder();
 const face = facePixels();
@@ -170,24 +171,7 @@ test.describe('a second photo road', () => {
   }
 });
 
-// The fifteen texts of the stand-in example face, in the order they are saved.
-const EXAMPLE_TEXTS: Record<(typeof GLABELLAR_KEYS)[number], string> = {
-  aLineList: '400.0:300.0|400.0:200.0',
-  dLineList: '250.0:302.0|250.0:202.0',
-  lpupilList: '380.0:300.0|380.0:200.0',
-  rpupilList: '270.0:302.0|270.0:202.0',
-  lpupilLineList: '400.0:300.0|400.0:200.0',
-  rpupilLineList: '250.0:302.0|250.0:202.0',
-  bLineList: '372.0:203.0|372.0:303.0',
-  cLineList: '280.0:205.0|280.0:305.0',
-  aMarkList: '400.0:240.0',
-  bMarkList: '372.0:228.0',
-  cMarkList: '280.0:231.0',
-  dMarkList: '250.0:236.0',
-  xMarkList: '325.0:272.0',
-  eLineAList: '370.0:238.0|280.0:305.0',
-  eLineBList: '270.0:241.0|372.0:303.0',
-};
+const EXAMPLE_TEXTS: Record<(typeof GLABELLAR_KEYS)[number], string> = GLABELLAR_EXAMPLE_TEXTS;
 type XY = { x: number; y: number };
 const movedRight = (p: XY): XY => ({ x: p.x + 30, y: p.y });
 /** The example face 30 pixels further right: every x of its texts is 30 more. */
