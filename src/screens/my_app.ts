@@ -30,11 +30,10 @@ export class MyApp extends LightElement {
     applyTheme(app, themeWhite);
     const navigationService = locator.get(NavigationService);
     const nav = this.querySelector('ion-nav')!;
-    const routes = this.routes;
-    navigationService.navigationKey.attach(nav, routes);
+    navigationService.navigationKey.attach(nav, this.routes);
     nav.root = document.createElement('my-home-page');
     installBackAction(navigationService);
-    prefetchAfterFirstScreen(routes);
+    prefetchAfterFirstScreen(this.routes);
   }
 }
 
