@@ -1,22 +1,15 @@
-// The app's own folders (documents and data), addressed by full paths so that a stored path alone
-// finds its file again. In the browser the Filesystem plugin keeps files in IndexedDB under paths
-// such as "/DOCUMENTS/Images/1700000000000.jpg".
+// The app's own folder, where camera pictures, crops and annotated photos are kept, addressed by full
+// paths so that a stored path alone finds its file again. The files plugin's "Data" directory is the
+// app's private files folder on Android and its Documents folder on iOS; its "Documents" directory
+// would be the phone's public Documents folder on Android, readable by other apps. In the browser the
+// plugin keeps files in IndexedDB under paths such as "/DATA/Images/1700000000000.jpg".
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-export type AppFolder = 'documents' | 'data';
-
-const DIRECTORIES: Record<AppFolder, Directory> = { documents: Directory.Documents, data: Directory.Data };
-
-/** The full path of one of the app's folders, without a trailing "/". */
-export async function appFolderPath(folder: AppFolder): Promise<string> {
-  const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[folder], path: '' });
+/** The full path of the app's documents folder, without a trailing "/". */
+export async function documentsFolderPath(): Promise<string> {
+  const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
   return uri.replace(/\/+$/, '');
-}
-
-/** The app's documents folder, where camera pictures go. */
-export function documentsFolderPath(): Promise<string> {
-  return appFolderPath('documents');
 }
 
 /** Creates the folder and any missing parents; an existing folder is fine. */

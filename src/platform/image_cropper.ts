@@ -1,7 +1,7 @@
 // The cropping library behind the square crop: a movable, resizable selection of fixed aspect over
 // the picture, kept on the picture, and the cut of the part it selects.
 import { containedRect, cropOutputSize, fitAspect, isInside, largestCentredSquare, selectionToPicture, type Rect } from './crop_geometry';
-import { appFolderPath, createFolder } from './documents_folder';
+import { createFolder, documentsFolderPath } from './documents_folder';
 import { cutPicture } from './image_codec';
 
 export interface CropOptions {
@@ -18,7 +18,7 @@ export interface CropOptions {
 
 /** The confirmed crop: the picture, upright at its output size, and the new file it is to be stored in. */
 export interface CroppedPhoto {
-  /** A new path in the app's data folder (its folder exists); the caller writes the JPEG there. */
+  /** A new path in the app's documents folder (its folder exists); the caller writes the JPEG there. */
   path: string;
   /** Owned by the caller, who closes it. */
   picture: ImageBitmap;
@@ -31,9 +31,9 @@ export function prefetchCropper(): Promise<unknown> {
   return loadCropper();
 }
 
-/** Where cropped pictures are written: a folder of the app's data, made if missing. */
+/** Where cropped pictures are written: a folder in the app's documents folder, made if missing. */
 export async function cropFolder(): Promise<string> {
-  const folder = `${await appFolderPath('data')}/Crops`;
+  const folder = `${await documentsFolderPath()}/Crops`;
   await createFolder(folder);
   return folder;
 }

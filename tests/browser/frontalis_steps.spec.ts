@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drag } from '../support/gestures';
 import { EXAMPLE_TAP, EXAMPLE_TEXTS, EXAMPLE_WINDOW, FRONTALIS_KEYS, intakeWithPhoto, onScreen, tapAt } from '../support/frontalis_app';
-import { prints, storedFile, storedPreferences } from '../support/glabellar_app';
+import { APP_FOLDER, prints, storedFile, storedPreferences } from '../support/glabellar_app';
 import {
   canvasPixel, decodePng, expectDrawn, expectStep, fileSharingBrowser, isColour, pngPixel, RED, sharedData, stepTitle, YELLOW,
 } from '../support/step_app';
@@ -160,7 +160,7 @@ test.describe('saving and sharing from a frontalis step', () => {
     await page.locator('frontalis3-screen').getByRole('button', { name: 'Save Image' }).click();
     const file = await download;
     await expect(page.locator('ion-modal.popup-modal').filter({ visible: true }).getByText('Image saved')).toBeVisible();
-    const png = decodePng(await storedFile(page, `/DOCUMENTS/${file.suggestedFilename()}`));
+    const png = decodePng(await storedFile(page, `${APP_FOLDER}/${file.suggestedFilename()}`));
     expect([png.width, png.height]).toEqual([Math.round(shown.width), Math.round(shown.height)]);
     // Shown at half size, a 2-pixel line is one pixel wide, blended with the photo on either side: the
     // pixels on the brow-ridge line at x = 250 (125) and on the segment at x = 340 (170) are far redder

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseRoad, confirmCrop, expectPhotoShown, GLABELLAR_KEYS, openIntake, prints, storedPreferences } from '../support/glabellar_app';
+import { APP_FOLDER, chooseRoad, confirmCrop, expectPhotoShown, GLABELLAR_KEYS, openIntake, prints, storedFile, storedPreferences } from '../support/glabellar_app';
 import { faceCameraBrowser } from '../support/fake_camera';
 
 // Chromium's fake camera shows the face photo.
@@ -35,9 +35,11 @@ test.describe('camera road', () => {
     await confirmCrop(page);
     await expectPhotoShown(page);
     const stored = await storedPreferences(page);
-    expect(stored.filePath).toMatch(/\/DOCUMENTS\/Images\/\d+\.jpg$/);
+    // The picture and its crop are in the app's own folder.
+    expect(stored.filePath).toMatch(new RegExp(`^${APP_FOLDER}/Images/\\d+\\.jpg$`));
+    expect([...(await storedFile(page, stored.filePath)).subarray(0, 2)]).toEqual([0xff, 0xd8]);
     expect(lines).toContain(`Picture saved to ${stored.filePath}`);
-    expect(stored.imgpath).toMatch(/\/Crops\/\d+\.jpg$/);
+    expect(stored.imgpath).toMatch(new RegExp(`^${APP_FOLDER}/Crops/\\d+\\.jpg$`));
     for (const key of GLABELLAR_KEYS) expect(stored[key], key).toMatch(/^-?\d/);
     await expect(page.locator('camera-page')).toHaveCount(0);
     await expect.poll(trackStates).not.toContain('live');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drag } from '../support/gestures';
-import { crashReportListener, expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
+import { APP_FOLDER, crashReportListener, expectPhotoShown, gallery, openIntake, prints, signedIn, storedFile, storedPreferences } from '../support/glabellar_app';
 import { encodePng, FACE_JPEG, facePixels, fixtureFolder, writeFixture } from '../support/photo_fixtures';
 import {
   canvasPixel, DARK_BLUE, decodePng, EXAMPLE_FACE, expectDrawn, expectStep, fileSharingBrowser, isColour, navigatorSettled, onHorizontal, onRing, onVertical, pngPixel, RED, SHARE_FAILURE_MESSAGE, sharedData, standInDetector, stepTitle, YELLOW,
@@ -205,7 +205,7 @@ test.describe('saving and sharing the annotated photo', () => {
     const popup = page.locator('ion-modal.popup-modal').filter({ visible: true });
     await expect(popup.getByText('Image saved')).toBeVisible();
 
-    const png = decodePng(await storedFile(page, `/DOCUMENTS/${file.suggestedFilename()}`));
+    const png = decodePng(await storedFile(page, `${APP_FOLDER}/${file.suggestedFilename()}`));
     expect([png.width, png.height]).toEqual([Math.round(shown.width), Math.round(shown.height)]);
     // The photo is shown at 412 of its 700 pixels: the marks land at the same place, scaled.
     const scale = png.width / 700;
@@ -234,7 +234,7 @@ test.describe('saving and sharing the annotated photo', () => {
     await save.click();
     await expect.poll(() => downloads.sort()).toEqual(['screenshot0.png', 'screenshot1.png']);
     await expect(page.getByText('Image saved')).toHaveCount(2);
-    for (const name of downloads) expect(decodePng(await storedFile(page, `/DOCUMENTS/${name}`)).width).toBeGreaterThan(0);
+    for (const name of downloads) expect(decodePng(await storedFile(page, `${APP_FOLDER}/${name}`)).width).toBeGreaterThan(0);
   });
 
   test('a save the documents folder refuses tells so and never "Image saved"', async ({ page }) => {

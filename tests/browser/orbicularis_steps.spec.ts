@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gallery, prints, storedFile, storedPreferences } from '../support/glabellar_app';
+import { APP_FOLDER, gallery, prints, storedFile, storedPreferences } from '../support/glabellar_app';
 import { drag, openOrbicularisIntake, SCREEN_400, tapPhoto, tapShown } from '../support/orbicularis_app';
 import { FACE_JPEG } from '../support/photo_fixtures';
 import {
@@ -214,7 +214,7 @@ test.describe('saving and sharing from an orbicularis step', () => {
     await screen(page, 3).getByRole('button', { name: 'Save Image' }).click();
     const file = await download;
     await expect(popup(page).getByText('Image saved')).toBeVisible();
-    const png = decodePng(await storedFile(page, `/DOCUMENTS/${file.suggestedFilename()}`));
+    const png = decodePng(await storedFile(page, `${APP_FOLDER}/${file.suggestedFilename()}`));
     expect([png.width, png.height]).toEqual([Math.round(shown.width), Math.round(shown.height)]);
     const scale = png.width / 700;
     const ring = (cx: number, cy: number) =>

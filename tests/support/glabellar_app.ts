@@ -99,6 +99,9 @@ export function preferenceWrites(page: Page): Promise<[string, string][]> {
   return page.evaluate(() => (window as unknown as { preferenceWrites: [string, string][] }).preferenceWrites);
 }
 
+/** The app's documents folder in the browser's file store: the files plugin's Data directory. */
+export const APP_FOLDER = '/DATA';
+
 /** The bytes of a file the app stored (the browser keeps the app's files in IndexedDB). */
 export async function storedFile(page: Page, filePath: string): Promise<Buffer> {
   const base64 = await page.evaluate(async (key) => {

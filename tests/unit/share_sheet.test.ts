@@ -30,11 +30,11 @@ const NAME = 'screenshot7.png';
 const ALBUM = '/storage/emulated/0/Android/media/app.corvessa/Corvessa';
 const GALLERY_FILE = `${ALBUM}/IMG_20250101_120000000.png`;
 
-/** Each platform's documents folder as Filesystem.getUri gives it, and the gallery's answer. */
+/** Each platform's documents folder (the plugin's Data directory) as Filesystem.getUri gives it, and the gallery's answer. */
 const PLATFORMS = {
-  android: { documents: 'file:///storage/emulated/0/Documents', gallery: { filePath: GALLERY_FILE } },
+  android: { documents: 'file:///data/user/0/app.corvessa.guide/files', gallery: { filePath: GALLERY_FILE } },
   ios: { documents: 'file:///var/mobile/Containers/Data/Application/0A1B/Documents/', gallery: { identifier: 'F00D/L0/001' } },
-  web: { documents: '/DOCUMENTS', gallery: undefined },
+  web: { documents: '/DATA', gallery: undefined },
 } as const;
 
 type Platform = keyof typeof PLATFORMS;
