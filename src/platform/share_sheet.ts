@@ -37,19 +37,25 @@ export function sharePathFor(platform: string, answer: GalleryAnswer, documentsF
   return platform === 'ios' ? fileUrlOf(documentsFile) : '';
 }
 
+/** The text to share, left out when it is empty: both plugins would add "" as an item of its own. */
+function withText(text: string): { text?: string } {
+  return text === '' ? {} : { text };
+}
+
 /**
- * Opens the share sheet; answers true once something was shared, false when the user closed it or the
- * browser cannot share files. Any other failure of the sheet is thrown.
+ * Opens the share sheet with the picture and the text, if any; answers true once something was shared,
+ * false when the user closed it or the browser cannot share files. Any other failure of the sheet is
+ * thrown.
  */
 export async function sharePicture(text: string, picture: SharedPicture): Promise<boolean> {
   try {
     if (Capacitor.isNativePlatform()) {
       if (!picture.path) throw new Error('No picture path to share');
-      await Share.share({ text, files: [picture.path] });
+      await Share.share({ ...withText(text), files: [picture.path] });
       return true;
     }
     const file = new File([picture.bytes as Uint8Array<ArrayBuffer>], picture.fileName, { type: picture.mimeType });
-    const data: ShareData = { text, files: [file] };
+    const data: ShareData = { ...withText(text), files: [file] };
     if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) return false;
     await navigator.share(data);
     return true;

@@ -49,11 +49,11 @@ function standIn(name: Platform, gallery: Record<string, unknown> | undefined = 
 }
 
 /** The press from the written PNG on: stored in the gallery, then handed to the share sheet. */
-async function share(): Promise<boolean> {
+async function share(text = TEXT): Promise<boolean> {
   const file = `${await documentsFolderPath()}/${NAME}`;
   const answer = await savePngToGallery(PNG, NAME);
   const path = sharePathFor(Capacitor.getPlatform(), answer, file);
-  return sharePicture(TEXT, { path, bytes: PNG, fileName: NAME, mimeType: 'image/png' });
+  return sharePicture(text, { path, bytes: PNG, fileName: NAME, mimeType: 'image/png' });
 }
 
 beforeEach(() => {
@@ -94,6 +94,23 @@ describe('what the share sheet receives', () => {
     const [file] = data.files!;
     expect([file.name, file.type]).toEqual([NAME, 'image/png']);
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(PNG);
+  });
+
+  test.each([
+    ['android', `file://${GALLERY_FILE}`],
+    ['ios', 'file:///var/mobile/Containers/Data/Application/0A1B/Documents/screenshot7.png'],
+  ] as const)('%s: without a share text only the file URL %s, and no empty text', async (name, url) => {
+    standIn(name);
+    await expect(share('')).resolves.toBe(true);
+    expect(vi.mocked(Share.share).mock.calls).toEqual([[{ files: [url] }]]);
+  });
+
+  test('web: without a share text only the PNG, and no empty text', async () => {
+    standIn('web');
+    await expect(share('')).resolves.toBe(true);
+    const data = webShare.mock.calls[0][0] as ShareData;
+    expect(Object.keys(data)).toEqual(['files']);
+    expect(data.files!.map((file) => file.name)).toEqual([NAME]);
   });
 
   test.each([
