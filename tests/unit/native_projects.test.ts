@@ -28,3 +28,25 @@ describe.each(PROJECTS)('$file', ({ file, paths, marker }) => {
     }
   });
 });
+
+// The app's files are patients' photos: Android's backups and device transfers leave them out.
+describe('Android backups', () => {
+  const manifest = readFileSync(resolve(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const rules = (attribute: string) => {
+    const name = new RegExp(`android:${attribute}="@xml/([\\w]+)"`).exec(manifest)?.[1];
+    expect(name, `the manifest names no ${attribute}`).toBeDefined();
+    return readFileSync(resolve(root, `android/app/src/main/res/xml/${name}.xml`), 'utf8');
+  };
+  /** The rules inside one section of a rules file, comments left out. */
+  const section = (xml: string, tag: string) =>
+    new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(xml.replace(/<!--[\s\S]*?-->/g, ''))?.[1] ?? '';
+  const EXCLUDES_FILES = /<exclude\s+domain="file"\s+path="\."\s*\/>/;
+
+  test('Android 11 and older back up none of the app\'s files', () => {
+    expect(section(rules('fullBackupContent'), 'full-backup-content')).toMatch(EXCLUDES_FILES);
+  });
+
+  test.each(['cloud-backup', 'device-transfer'])('Android 12 and newer: the %s takes none of the app\'s files', (tag) => {
+    expect(section(rules('dataExtractionRules'), tag)).toMatch(EXCLUDES_FILES);
+  });
+});
